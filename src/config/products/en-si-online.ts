@@ -1,0 +1,19 @@
+import type { ProductIdentity } from './product-identity';
+
+// Store and advertising identifiers are filled in by the product owner before
+// a store release; empty values build a product that simply has none.
+export const IDENTITY: ProductIdentity = {
+  appName: 'English–Sinhala Dictionary',
+  android: {
+    appPackageName: '',
+    adAppId: '',
+    adBannerId: '',
+    adInterstitialId: '',
+  },
+  ios: {
+    appAppID: '',
+    adAppId: '',
+    adBannerId: '',
+    adInterstitialId: '',
+  },
+};

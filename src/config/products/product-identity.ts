@@ -1,0 +1,33 @@
+import type { FlavourConfiguration } from '../flavour-configuration';
+
+/** Identity values a platform may set for a product; absent means empty. */
+export type PlatformIdentity = Partial<
+  Pick<
+    FlavourConfiguration,
+    | 'appPackageName'
+    | 'appAppID'
+    | 'appPublisher'
+    | 'appPublisherEmail'
+    | 'appPublisherWebsite'
+    | 'adAppId'
+    | 'adBannerId'
+    | 'adInterstitialId'
+  >
+>;
+
+/** One product's identity: its display name and what each platform adds. */
+export interface ProductIdentity {
+  appName: string;
+  android: PlatformIdentity;
+  ios: PlatformIdentity;
+}
+
+export type PublisherIdentity = Pick<
+  FlavourConfiguration,
+  | 'appPublisher'
+  | 'appPublisherEmail'
+  | 'appPublisherWebsite'
+  | 'appSocialFacebook'
+  | 'appSocialTwitter'
+  | 'appSocialYoutube'
+>;
