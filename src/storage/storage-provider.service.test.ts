@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { SlowWriteStore } from './memory-key-value-store.test-helper';
+import { StorageProviderService } from './storage-provider.service';
+
+describe('StorageProviderService', () => {
+  it('lets a read see a write that nobody awaited', async () => {
+    const store = new SlowWriteStore();
+    const storage = new StorageProviderService(store);
+    void storage.set('k', { a: 1 });
+    void storage.set('k', { a: 2 });
+    expect(await storage.get('k')).toEqual({ a: 2 });
+    void storage.remove('k');
+    expect(await storage.get('k')).toBeUndefined();
+  });
+
+  it('resolves to nothing for an absent or empty text', async () => {
+    const store = new SlowWriteStore();
+    store.data.set('empty', '');
+    const storage = new StorageProviderService(store);
+    expect(await storage.get('missing')).toBeUndefined();
+    expect(await storage.get('empty')).toBeUndefined();
+  });
+
+  it('fails a read of invalid JSON without touching the text or later operations', async () => {
+    const store = new SlowWriteStore();
+    store.data.set('bad', '{not json');
+    const storage = new StorageProviderService(store);
+    await expect(storage.get('bad')).rejects.toThrow(/not valid JSON/);
+    expect(store.data.get('bad')).toBe('{not json');
+    await storage.set('other', [1]);
+    expect(await storage.get('other')).toEqual([1]);
+  });
+
+  it('keeps going after a failed write', async () => {
+    const store = new SlowWriteStore();
+    const storage = new StorageProviderService(store);
+    store.failWrites = true;
+    await expect(storage.set('k', 1)).rejects.toThrow('disk full');
+    store.failWrites = false;
+    await storage.set('k', 2);
+    expect(await storage.get('k')).toBe(2);
+  });
+});
