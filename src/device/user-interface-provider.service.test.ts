@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import type {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { UserInterfaceProviderService } from './user-interface-provider.service';
+
+function controller() {
+  const present = vi.fn(async () => undefined);
+  return { create: vi.fn(async () => ({ present })), present };
+}
+
+describe('UserInterfaceProviderService', () => {
+  it('shows toasts for 2000 ms and passes alerts and sheets through', async () => {
+    const toast = controller();
+    const alert = controller();
+    const sheet = controller();
+    const modal = controller();
+    const ui = new UserInterfaceProviderService(
+      toast as unknown as ToastController,
+      alert as unknown as AlertController,
+      sheet as unknown as ActionSheetController,
+      modal as unknown as ModalController,
+    );
+    await ui.presentToast('Word not found');
+    expect(toast.create).toHaveBeenCalledWith({ message: 'Word not found', duration: 2000 });
+    expect(toast.present).toHaveBeenCalledOnce();
+
+    const buttons = [{ text: 'Ok' }];
+    await ui.presentAlertConfirmation('Default Settings', 'Reset?', buttons);
+    expect(alert.create).toHaveBeenCalledWith({
+      header: 'Default Settings',
+      message: 'Reset?',
+      buttons,
+    });
+    await ui.presentActionSheet('More', buttons);
+    expect(sheet.create).toHaveBeenCalledWith({ header: 'More', buttons });
+  });
+
+  it('passes a failure to present on to the caller', async () => {
+    const failing = { create: vi.fn(async () => Promise.reject(new Error('no overlay host'))) };
+    const ui = new UserInterfaceProviderService(
+      failing as unknown as ToastController,
+      failing as unknown as AlertController,
+      failing as unknown as ActionSheetController,
+      failing as unknown as ModalController,
+    );
+    await expect(ui.presentToast('x')).rejects.toThrow('no overlay host');
+  });
+});

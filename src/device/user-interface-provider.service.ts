@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertButton,
+  AlertController,
+  AlertInput,
+  ModalController,
+  ModalOptions,
+  ToastController,
+} from '@ionic/angular';
+
+export const TOAST_DURATION_MS = 2000;
+
+/**
+ * Toasts, alerts, action sheets and modals with the app's fixed settings.
+ * Each operation completes once the overlay is shown, not when it closes.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserInterfaceProviderService {
+  constructor(
+    private readonly toastController: ToastController,
+    private readonly alertController: AlertController,
+    private readonly actionSheetController: ActionSheetController,
+    private readonly modalController: ModalController,
+  ) {}
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS });
+    await toast.present();
+  }
+
+  async presentAlert(header: string, inputs: AlertInput[], buttons: AlertButton[]): Promise<void> {
+    const alert = await this.alertController.create({ header, inputs, buttons });
+    await alert.present();
+  }
+
+  async presentAlertConfirmation(
+    header: string,
+    message: string,
+    buttons: AlertButton[],
+  ): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons });
+    await alert.present();
+  }
+
+  async presentActionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.actionSheetController.create({ header, buttons });
+    await sheet.present();
+  }
+
+  async presentModal(options: Pick<ModalOptions, 'component'>): Promise<void> {
+    const modal = await this.modalController.create({ component: options.component });
+    return modal.present();
+  }
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Platform } from '@ionic/angular';
+import { DevicePlugins } from './device-plugins';
+import { NetworkStatus } from './network-status';
+import { speechLanguageTag, UtilityServiceService } from './utility-service.service';
+
+function fakePlugins(connected = true) {
+  let listener: ((connected: boolean) => void) | undefined;
+  const remove = vi.fn(async () => undefined);
+  const plugins = {
+    isConnected: vi.fn(async () => connected),
+    onNetworkChange: vi.fn(async (callback: (connected: boolean) => void) => {
+      listener = callback;
+      return { remove };
+    }),
+    speak: vi.fn(async () => undefined),
+    openWindow: vi.fn(),
+    share: vi.fn(async () => undefined),
+  };
+  return {
+    plugins: plugins as unknown as DevicePlugins,
+    raw: plugins,
+    notify: (value: boolean) => listener?.(value),
+    remove,
+  };
+}
+
+function platform(native: boolean): Platform {
+  return { is: (name: string) => native && name === 'capacitor' } as unknown as Platform;
+}
+
+describe('UtilityServiceService', () => {
+  it('follows the network from the first status through every change', async () => {
+    const device = fakePlugins(false);
+    const service = new UtilityServiceService(platform(false), device.plugins);
+    expect(service.getNetworkStatus()).toBe(NetworkStatus.Online);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await service.setNetworkListener();
+    expect(service.getNetworkStatus()).toBe(NetworkStatus.Offline);
+    device.notify(true);
+    expect(service.getNetworkStatus()).toBe(NetworkStatus.Online);
+    device.notify(false);
+    expect(service.getNetworkStatus()).toBe(NetworkStatus.Offline);
+    await service.unsubscribe();
+    expect(device.remove).toHaveBeenCalledOnce();
+  });
+
+  it('stays Online with no listener when the status query fails', async () => {
+    const device = fakePlugins();
+    device.raw.isConnected.mockRejectedValueOnce(new Error('no network plugin'));
+    const service = new UtilityServiceService(platform(true), device.plugins);
+    await expect(service.setNetworkListener()).rejects.toThrow('no network plugin');
+    expect(service.getNetworkStatus()).toBe(NetworkStatus.Online);
+    expect(service.networkListener).toBeUndefined();
+  });
+
+  it.each([
+    ['si', 'si-LK'],
+    ['ta', 'ta-LK'],
+    ['en', 'en-GB'],
+    ['fr', 'en-GB'],
+  ])('speaks %s with %s on a device', async (language, tag) => {
+    expect(speechLanguageTag(language)).toBe(tag);
+    const device = fakePlugins();
+    await new UtilityServiceService(platform(true), device.plugins).textToSpeech(language, 'x');
+    expect(device.raw.speak).toHaveBeenCalledWith({
+      text: 'x',
+      lang: tag,
+      rate: 0.9,
+      pitch: 1,
+      volume: 1,
+      category: 'ambient',
+      queueStrategy: 1,
+    });
+  });
+
+  it('says nothing in a browser', async () => {
+    const device = fakePlugins();
+    await new UtilityServiceService(platform(false), device.plugins).textToSpeech('si', 'x');
+    expect(device.raw.speak).not.toHaveBeenCalled();
+  });
+
+  it('passes window features only when there are some', () => {
+    const device = fakePlugins();
+    const service = new UtilityServiceService(platform(false), device.plugins);
+    service.openURL('https://a.example/', '_system');
+    service.openURL('https://a.example/', '_blank', 'location=no');
+    expect(device.raw.openWindow.mock.calls).toEqual([
+      ['https://a.example/', '_system', undefined],
+      ['https://a.example/', '_blank', 'location=no'],
+    ]);
+  });
+
+  it('shares with the fixed texts', async () => {
+    const device = fakePlugins();
+    await new UtilityServiceService(platform(true), device.plugins).shareApp();
+    expect(device.raw.share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text: 'Checkout this awesome app and download it right now',
+        dialogTitle: 'Share with buddies',
+      }),
+    );
+  });
+});
