@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { levenshtein } from './levenshtein';
+
+// Straightforward full-matrix distance, to check the trimmed single-row form against.
+function reference(a: string, b: string): number {
+  const d = Array.from({ length: a.length + 1 }, (_, i) => [
+    i,
+    ...new Array<number>(b.length).fill(0),
+  ]);
+  for (let j = 1; j <= b.length; j++) d[0][j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      d[i][j] = Math.min(d[i - 1][j] + 1, d[i][j - 1] + 1, d[i - 1][j - 1] + cost);
+    }
+  }
+  return d[a.length][b.length];
+}
+
+describe('levenshtein', () => {
+  it.each([
+    ['', '', 0],
+    ['', 'abc', 3],
+    ['abc', '', 3],
+    ['kitten', 'sitting', 3],
+    ['sitting', 'kitten', 3],
+    ['flaw', 'lawn', 2],
+    ['Apple', 'apple', 1],
+    ['abcdef', 'abcxef', 1],
+    ['abc', 'xabcx', 2],
+    ['a', 'b', 1],
+    ['ab', 'ba', 2],
+    ['gumbo', 'gambol', 2],
+    ['සිංහල', 'සිංහලය', 1],
+    ['தமிழ்', 'தமிழ', 1],
+  ])('%j to %j is %i', (a, b, expected) => {
+    expect(levenshtein(a, b)).toBe(expected);
+  });
+
+  it('agrees with the full matrix on pseudo-random pairs over a small alphabet', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    const word = () => Array.from({ length: next() % 12 }, () => 'abcd'[next() % 4]).join('');
+    for (let n = 0; n < 2000; n++) {
+      const a = word();
+      const b = word();
+      expect(levenshtein(a, b), `${a} / ${b}`).toBe(reference(a, b));
+    }
+  });
+});
