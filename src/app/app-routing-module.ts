@@ -1,10 +1,52 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [];
+export const routes: Routes = [
+  { path: '', redirectTo: 'dictionary', pathMatch: 'full' },
+  {
+    path: 'about',
+    loadChildren: () => import('../screens/about/about-page.module').then((m) => m.AboutPageModule),
+  },
+  {
+    path: 'dictionary',
+    loadChildren: () =>
+      import('../screens/dictionary/dictionary-page.module').then((m) => m.DictionaryPageModule),
+  },
+  {
+    path: 'dictionary-result',
+    loadChildren: () =>
+      import('../screens/dictionary-result/dictionary-result-page.module').then(
+        (m) => m.DictionaryResultPageModule,
+      ),
+  },
+  {
+    path: 'favourite',
+    loadChildren: () =>
+      import('../screens/favourite/favourite-page.module').then((m) => m.FavouritePageModule),
+  },
+  {
+    path: 'help',
+    loadChildren: () => import('../screens/help/help-page.module').then((m) => m.HelpPageModule),
+  },
+  {
+    path: 'history',
+    loadChildren: () =>
+      import('../screens/history/history-page.module').then((m) => m.HistoryPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('../screens/settings/settings-page.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'translator',
+    loadChildren: () =>
+      import('../screens/translator/translator-page.module').then((m) => m.TranslatorPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],
-  exports: [RouterModule]
+  exports: [RouterModule],
 })
-export class AppRoutingModule { }
+export class AppRoutingModule {}

@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+import { expect } from './test';
+
+/** Opens the side menu (on narrow screens it slides over the content). */
+export async function openMenu(page: Page): Promise<void> {
+  const menuButton = page.locator('ion-router-outlet ion-menu-button:visible').first();
+  if (await menuButton.isVisible()) {
+    await menuButton.click();
+  }
+  await expect(page.locator('ion-menu')).toBeVisible();
+}
+
+export function menuItem(page: Page, title: string) {
+  return page.locator('ion-menu ion-item', { hasText: title });
+}
+
+/** The title of the screen the router shows now. */
+export function currentTitle(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first();
+}

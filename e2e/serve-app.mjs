@@ -1,0 +1,86 @@
+// A small static server for a built app: SPA fallback to index.html, the
+// wasm MIME type jeep-sqlite needs, and an optional proxy of the dictionary
+// service's REST base, so the browser sees one origin as it does under
+// `ng serve`.
+//   node e2e/serve-app.mjs <directory> <port> [--api http://127.0.0.1:8787]
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.db': 'application/octet-stream',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const API_BASE = '/dictionary/api/';
+
+export function startAppServer(directory, port, apiOrigin) {
+  const root = resolve(directory);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (apiOrigin && url.pathname.startsWith(API_BASE)) {
+      proxy(req, res, apiOrigin);
+      return;
+    }
+    const file = resolveFile(root, decodeURIComponent(url.pathname));
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveListening) =>
+    server.listen(port, '127.0.0.1', () => resolveListening(server)),
+  );
+}
+
+function resolveFile(root, pathname) {
+  const candidate = normalize(join(root, pathname));
+  if (candidate.startsWith(root + sep) || candidate === root) {
+    try {
+      if (statSync(candidate).isFile()) {
+        return candidate;
+      }
+    } catch {
+      // fall through to the app shell
+    }
+  }
+  return join(root, 'index.html');
+}
+
+function proxy(req, res, apiOrigin) {
+  const target = new URL(req.url ?? '/', apiOrigin);
+  const upstream = request(
+    target,
+    { method: req.method, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    res.writeHead(502, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ error: true, message: 'Dictionary service unreachable' }));
+  });
+  req.pipe(upstream);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [directory, port, flag, apiOrigin] = process.argv.slice(2);
+  if (!directory || !port) {
+    console.error('Usage: node e2e/serve-app.mjs <directory> <port> [--api <origin>]');
+    process.exit(2);
+  }
+  await startAppServer(directory, Number(port), flag === '--api' ? apiOrigin : undefined);
+  console.log(`Serving ${directory} at http://127.0.0.1:${port}`);
+}

@@ -1,0 +1,97 @@
+import { currentTitle, menuItem, openMenu } from './helpers/app';
+import { expect, test } from './helpers/test';
+
+const ROUTES = [
+  ['Dictionary', '/dictionary', 'Dictionary'],
+  ['Translator', '/translator', 'Translator'],
+  ['Favorites', '/favourite', 'Favorites'],
+  ['History', '/history', 'History'],
+  ['Settings', '/settings', 'Settings'],
+  ['Help', '/help', 'Help'],
+] as const;
+
+test.describe('side menu and navigation', () => {
+  test('opens on the search screen with Dictionary highlighted', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dictionary$/);
+    await expect(currentTitle(page)).toHaveText('Dictionary');
+    await openMenu(page);
+    await expect(menuItem(page, 'Dictionary')).toHaveClass(/selected/);
+    await expect(menuItem(page, 'Translator')).not.toHaveClass(/selected/);
+    await expect(page.locator('ion-menu')).toContainText('Version 8.0.0');
+  });
+
+  test('reaches every screen and highlights the entry tapped last', async ({ page }) => {
+    await page.goto('/');
+    for (const [entry, path, title] of [...ROUTES].reverse()) {
+      await openMenu(page);
+      await menuItem(page, entry).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(currentTitle(page)).toHaveText(title);
+      await openMenu(page);
+      await expect(page.locator('ion-menu ion-item.selected')).toHaveText(entry);
+    }
+  });
+
+  test('shows About as a modal whose e-mail row opens the publisher mail address', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: [string, string][] = [];
+      Object.assign(window, { openedWindows: opened });
+      window.open = ((url: string, target: string) => {
+        opened.push([String(url), target]);
+        return null;
+      }) as typeof window.open;
+    });
+    await page.goto('/dictionary');
+    await openMenu(page);
+    await menuItem(page, 'About').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal).toBeVisible();
+    const title = (await modal.locator('ion-card-title').textContent())?.trim();
+    await expect(modal.locator('ion-title')).toHaveText(`About ${title}`);
+    await expect(modal.locator('img[alt="Logo"]')).toBeVisible();
+    await modal.locator('.about-email').click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { openedWindows: [string, string][] }).openedWindows,
+    );
+    expect(opened).toHaveLength(1);
+    expect(opened[0][1]).toBe('_self');
+    expect(decodeURI(opened[0][0])).toMatch(
+      new RegExp(`^mailto:[^?]*\\?subject=${title!.replace(/[()&]/g, '\\$&')} 8\\.0\\.0$`),
+    );
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dictionary$/);
+  });
+
+  test('help sections expand and collapse independently', async ({ page }) => {
+    await page.goto('/help');
+    await expect(page.locator('ion-list-header')).toHaveText('Click + to expand the topics.');
+    const sections = page.locator('.help-section');
+    await expect(sections).toHaveCount(6);
+    const settings = sections.filter({ hasText: 'Settings' });
+    const news = sections.filter({ hasText: "What's New" });
+    await settings.click();
+    await news.click();
+    await expect(settings.locator('.help-section__details b')).toHaveText([
+      'Start-up Dictionary',
+      'Search History',
+      'Thesaurus',
+      'Transliteration',
+      'Diacritics',
+      'Phonetic Typing',
+      'Word List',
+      'Pronunciation',
+      'Font Size',
+      'Dark Theme',
+    ]);
+    await expect(news.locator('.help-section__details')).toHaveText('Initial Release');
+    await expect(settings.locator('ion-icon')).toHaveAttribute('name', 'remove-circle-outline');
+    await settings.click();
+    await expect(settings.locator('.help-section__details')).toHaveCount(0);
+    await expect(settings.locator('ion-icon')).toHaveAttribute('name', 'add-circle-outline');
+    await expect(news.locator('.help-section__details')).toBeVisible();
+  });
+});

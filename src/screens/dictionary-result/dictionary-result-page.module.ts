@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { DictionaryResultPage } from './dictionary-result.page';
+
+@NgModule({
+  declarations: [DictionaryResultPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: DictionaryResultPage }]),
+  ],
+})
+export class DictionaryResultPageModule {}

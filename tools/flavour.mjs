@@ -1,0 +1,30 @@
+// Builds or serves one product on one platform:
+//   node tools/flavour.mjs build --flavour=en-ta-offline --platform=ios
+//   node tools/flavour.mjs serve --flavour=en-si-offline
+import { spawn } from 'node:child_process';
+import { defineArguments, outputPath, parseTargetArguments } from './flavour-keys.mjs';
+
+const [command, ...argv] = process.argv.slice(2);
+if (command !== 'build' && command !== 'serve') {
+  console.error('Usage: node tools/flavour.mjs build|serve [--flavour=<key>] [--platform=<key>]');
+  process.exit(2);
+}
+
+let target;
+try {
+  target = parseTargetArguments(argv);
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
+
+const ngArguments = [command, ...defineArguments(target), ...target.rest];
+if (command === 'build') {
+  ngArguments.push('--output-path', outputPath(target));
+}
+console.log(`${command}: ${target.flavour} on ${target.platform}`);
+const child = spawn('node_modules/.bin/ng', ngArguments, { stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
