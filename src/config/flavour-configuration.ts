@@ -62,7 +62,7 @@ const FLAVOUR_ROWS: Record<FlavourKey, FlavourRow> = {
   },
 };
 
-type PlatformField = keyof FlavourConfiguration;
+type PlatformField = keyof ProductIdentity['android'];
 
 // Which identity fields each platform sets, per flavour; everything else keeps
 // the flavour's values.
@@ -144,7 +144,7 @@ export function getFlavourConfiguration(
   }
   const platformValues = identity[platformKey];
   for (const field of PLATFORM_FIELDS[flavourKey][platformKey]) {
-    (configuration as unknown as Record<string, unknown>)[field] = platformValues[field] ?? '';
+    configuration[field] = platformValues[field] ?? '';
   }
   const storeIdentifier =
     platformKey === 'android' ? configuration.appPackageName : configuration.appAppID;
