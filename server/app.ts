@@ -1,0 +1,111 @@
+// Builds the reference dictionary service: plugins, access check, routes.
+// Stores and backends come in from outside, so tests can build the service
+// over fixture databases and main.ts over the real ones.
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { DestinationStream } from 'pino';
+import { KEY_MESSAGES, checkKey } from './access-key';
+import { AnswerCache } from './answer-cache';
+import { dictionaryRoutes } from './dictionary-routes';
+import type { DictionaryStore } from './dictionary-store';
+import { errorBody, installErrorAnswers } from './error-answers';
+import type { ServerSettings } from './settings';
+import { speechRoutes } from './speech-routes';
+import type { SpeechSynthesiser } from './speech';
+import type { ThesaurusStore } from './thesaurus-store';
+import { translateRoutes } from './translate-routes';
+import type { TranslationBackend } from './translation-backend';
+
+export const BASE_PATH = '/dictionary/api/app/dictionary/v3';
+export const HEALTH_PATH = '/health';
+
+export interface ServiceParts {
+  dictionaries: DictionaryStore;
+  thesaurus: ThesaurusStore;
+  speech: SpeechSynthesiser;
+  translation: TranslationBackend;
+  /** Where log lines go; standard output when absent. */
+  logStream?: DestinationStream;
+  /** The clock the access key is checked against. */
+  now?: () => number;
+}
+
+export type ServiceSettings = Pick<
+  ServerSettings,
+  | 'apiKeyWindowMs'
+  | 'rateLimitMax'
+  | 'rateLimitWindowMs'
+  | 'corsOrigins'
+  | 'trustProxy'
+  | 'cacheMaxAgeSeconds'
+  | 'answerCacheBytes'
+  | 'logLevel'
+>;
+
+export async function buildService(
+  settings: ServiceSettings,
+  parts: ServiceParts,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      // The default request serialiser logs no headers; this keeps it so.
+      redact: ['req.headers["x-api-key"]', 'req.headers.authorization'],
+      ...(parts.logStream === undefined ? {} : { stream: parts.logStream }),
+    },
+    trustProxy: settings.trustProxy,
+    bodyLimit: 64 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  installErrorAnswers(app);
+
+  await app.register(cors, {
+    origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['content-type', 'x-api-key'],
+    exposedHeaders: ['etag'],
+    maxAge: 86400,
+  });
+  if (settings.rateLimitMax > 0) {
+    await app.register(rateLimit, {
+      max: settings.rateLimitMax,
+      timeWindow: settings.rateLimitWindowMs,
+      errorResponseBuilder: (_request, context) => ({
+        statusCode: context.statusCode,
+        error: true,
+        message: `Too many requests; try again in ${context.after}.`,
+      }),
+    });
+  }
+
+  const now = parts.now ?? Date.now;
+  const checkAccess = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const verdict = checkKey(request.headers['x-api-key'], settings.apiKeyWindowMs, now());
+    if (verdict !== 'ok') await reply.code(401).send(errorBody(KEY_MESSAGES[verdict]));
+  };
+
+  app.get(HEALTH_PATH, { config: { rateLimit: false } }, async () => ({ status: 'ok' }));
+
+  const cache = new AnswerCache(settings.answerCacheBytes);
+  await app.register(
+    async (api) => {
+      dictionaryRoutes(api, {
+        dictionaries: parts.dictionaries,
+        thesaurus: parts.thesaurus,
+        cache,
+        cacheMaxAgeSeconds: settings.cacheMaxAgeSeconds,
+        checkAccess,
+      });
+      translateRoutes(api, parts.translation, checkAccess);
+      speechRoutes(api, parts.speech, settings.cacheMaxAgeSeconds);
+    },
+    { prefix: BASE_PATH },
+  );
+
+  app.addHook('onClose', async () => {
+    parts.dictionaries.close();
+    parts.thesaurus.close();
+  });
+  return app;
+}

@@ -1,0 +1,103 @@
+// Read-only access to the two dictionary databases. The SQL comes from the
+// statements the app's offline layer runs, so prefix matching, case rules and
+// order are the same online and offline; each distinct statement is prepared
+// once and reused.
+import Database from 'better-sqlite3';
+import {
+  definitionStatement,
+  definitionTexts,
+  filterSuggestions,
+  isBlank,
+  suggestionCandidates,
+  suggestionStatement,
+  wordListStatement,
+  wordListTexts,
+} from '../src/dictionary/dictionary-queries';
+import type { DictionaryCode } from '../src/config/dictionary-code';
+import type { SqlRow, SqlStatement } from '../src/dictionary/dictionary-types';
+
+export interface DictionaryFiles {
+  enSi: string;
+  enTa: string;
+}
+
+export interface DefinitionLists {
+  definition: string[];
+  suggestion: string[];
+}
+
+class StatementCache {
+  private readonly prepared = new Map<string, Database.Statement>();
+
+  constructor(readonly db: Database.Database) {}
+
+  all(statement: SqlStatement): SqlRow[] {
+    let prepared = this.prepared.get(statement.sql);
+    if (prepared === undefined) {
+      prepared = this.db.prepare(statement.sql);
+      this.prepared.set(statement.sql, prepared);
+    }
+    return prepared.all(...statement.values) as SqlRow[];
+  }
+}
+
+function open(file: string): StatementCache {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  db.pragma('query_only = ON');
+  return new StatementCache(db);
+}
+
+export class DictionaryStore {
+  private readonly enSi: StatementCache;
+  private readonly enTa: StatementCache;
+
+  constructor(
+    files: DictionaryFiles,
+    private readonly scrambleOffset: number,
+  ) {
+    this.enSi = open(files.enSi);
+    this.enTa = open(files.enTa);
+  }
+
+  private database(dictionary: DictionaryCode): StatementCache {
+    return dictionary === 'en-si' || dictionary === 'si-en' ? this.enSi : this.enTa;
+  }
+
+  wordList(dictionary: DictionaryCode, like: string, limit: number, offset: number): string[] {
+    const statement = wordListStatement({ dictionary, like, limit, offset }, this.scrambleOffset);
+    return wordListTexts(dictionary, this.database(dictionary).all(statement), this.scrambleOffset);
+  }
+
+  /** Renderings (or headwords) of `word`; only when there are none, similar words. */
+  definition(dictionary: DictionaryCode, word: string): DefinitionLists {
+    // A blank word has no definition, and comparing every word of up to three
+    // letters with it would only make a list nobody asked for.
+    if (isBlank(word)) return { definition: [], suggestion: [] };
+    const request = { dictionary, word, thesaurus: false };
+    const db = this.database(dictionary);
+    const definition = definitionTexts(
+      dictionary,
+      db.all(definitionStatement(request, this.scrambleOffset)),
+      this.scrambleOffset,
+    );
+    if (definition.length > 0) return { definition, suggestion: [] };
+    const candidates = suggestionCandidates(
+      dictionary,
+      db.all(suggestionStatement(request, this.scrambleOffset)),
+      this.scrambleOffset,
+    );
+    return { definition, suggestion: filterSuggestions(word, candidates) };
+  }
+
+  /** The first rendering of one word, for the word-by-word gloss. */
+  firstRendering(dictionary: DictionaryCode, word: string): string | undefined {
+    const request = { dictionary, word, thesaurus: false };
+    const rows = this.database(dictionary).all(definitionStatement(request, this.scrambleOffset));
+    return definitionTexts(dictionary, rows.slice(0, 1), this.scrambleOffset)[0];
+  }
+
+  close(): void {
+    this.enSi.db.close();
+    this.enTa.db.close();
+  }
+}

@@ -1,0 +1,133 @@
+// Speech through espeak-ng, cached on disk by (voice, text). The synthesiser
+// runs without a shell and reads the text on standard input, so nothing the
+// caller sends ever becomes part of a command line.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, readdir, rename, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { SpeechLanguage } from './schemas';
+
+/** espeak-ng voice names for the languages the app pronounces. */
+const VOICES: Readonly<Record<SpeechLanguage, string>> = { en: 'en', si: 'si', ta: 'ta' };
+
+/** The synthesiser could not be run at all (not installed, or failing). */
+export class SpeechUnavailableError extends Error {}
+
+export interface SpeechOptions {
+  cacheDir: string;
+  command: string;
+  timeoutMs: number;
+  maxFiles: number;
+  /** Synthesiser processes allowed at once; further requests wait their turn. */
+  concurrency: number;
+}
+
+export interface SpeechAudio {
+  audio: Buffer;
+  /** Stable for a (language, text) pair; the answer's entity tag. */
+  key: string;
+}
+
+export class SpeechSynthesiser {
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  private readonly waiting: (() => void)[] = [];
+  private running = 0;
+  private cachedFiles: number | undefined;
+
+  constructor(private readonly options: SpeechOptions) {}
+
+  async speak(language: SpeechLanguage, text: string): Promise<SpeechAudio> {
+    const key = createHash('sha256').update(`${language}\n${text}`).digest('hex');
+    const file = path.join(this.options.cacheDir, `${key}.wav`);
+    const cached = await readFile(file).catch(() => undefined);
+    if (cached !== undefined) return { audio: cached, key };
+    // Requests for the same text share one synthesis.
+    let job = this.pending.get(key);
+    if (job === undefined) {
+      job = this.synthesise(VOICES[language], text, file).finally(() => this.pending.delete(key));
+      this.pending.set(key, job);
+    }
+    return { audio: await job, key };
+  }
+
+  private async synthesise(voice: string, text: string, file: string): Promise<Buffer> {
+    await mkdir(this.options.cacheDir, { recursive: true });
+    const partial = `${file}.${process.pid}.partial`;
+    await this.turn();
+    try {
+      await this.run(voice, text, partial);
+      await rename(partial, file);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    } finally {
+      this.release();
+    }
+    await this.noteCachedFile();
+    return readFile(file);
+  }
+
+  private run(voice: string, text: string, output: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const child = spawn(this.options.command, ['-v', voice, '-b', '1', '-w', output, '--stdin'], {
+        stdio: ['pipe', 'ignore', 'pipe'],
+        timeout: this.options.timeoutMs,
+      });
+      let stderr = '';
+      child.stderr.setEncoding('utf8');
+      child.stderr.on('data', (chunk: string) => {
+        if (stderr.length < 2000) stderr += chunk;
+      });
+      child.on('error', (error) =>
+        reject(new SpeechUnavailableError(`espeak-ng could not start: ${error.message}`)),
+      );
+      child.on('close', (code, signal) => {
+        if (code === 0) resolve();
+        else {
+          const how = signal === null ? `exit code ${code}` : `signal ${signal}`;
+          reject(new SpeechUnavailableError(`espeak-ng failed (${how}): ${stderr.trim()}`));
+        }
+      });
+      // A synthesiser that dies early closes its input; that is reported above.
+      child.stdin.on('error', () => undefined);
+      child.stdin.end(text, 'utf8');
+    });
+  }
+
+  private async turn(): Promise<void> {
+    if (this.running < this.options.concurrency) {
+      this.running++;
+      return;
+    }
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+
+  private release(): void {
+    const next = this.waiting.shift();
+    if (next !== undefined) next();
+    else this.running--;
+  }
+
+  /** Keeps the cache under its file count by dropping the least recently written files. */
+  private async noteCachedFile(): Promise<void> {
+    const dir = this.options.cacheDir;
+    if (this.cachedFiles === undefined) {
+      this.cachedFiles = (await readdir(dir)).filter((name) => name.endsWith('.wav')).length;
+    } else {
+      this.cachedFiles++;
+    }
+    if (this.cachedFiles <= this.options.maxFiles) return;
+    const names = (await readdir(dir)).filter((name) => name.endsWith('.wav'));
+    const files = await Promise.all(
+      names.map(async (name) => ({
+        name,
+        time: (await stat(path.join(dir, name)).catch(() => undefined))?.mtimeMs ?? 0,
+      })),
+    );
+    files.sort((a, b) => a.time - b.time);
+    const keep = Math.floor(this.options.maxFiles * 0.9);
+    const drop = files.slice(0, Math.max(0, files.length - keep));
+    await Promise.all(drop.map((entry) => rm(path.join(dir, entry.name), { force: true })));
+    this.cachedFiles = files.length - drop.length;
+  }
+}
