@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 
 interface Harness {
@@ -11,42 +12,77 @@ interface Harness {
     addWordToHistory(item: unknown): void;
     getLoadedHistoryList(): unknown[];
   };
+  utility: { setNetworkListener(): Promise<void>; getNetworkStatus(): number };
 }
 
+// The storage and device services run on a page of their own (e2e/harness).
 const HARNESS = 'http://127.0.0.1:4302/';
 
-async function openHarness(page: import('@playwright/test').Page) {
+async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 }
 
-test('a preference and a history entry written through the services survive a reload', async ({
-  page,
-}) => {
-  await openHarness(page);
-  await page.evaluate(async () => {
-    const { settings, history } = (window as unknown as { storageHarness: Harness }).storageHarness;
-    const record = await settings.getPreferenceLocal();
-    record['darkTheme'] = true;
-    record['fontSize'] = 130;
-    settings.setPreference(record);
-    settings.updatePreferenceLocalStorage(record);
-    await history.getHistoryList();
-    history.addWordToHistory({ word: 'ගස', dictionary: 'si-en' });
-    history.addWordToHistory({ word: 'tree', dictionary: 'en-si' });
+function withHarness<T>(page: Page, run: (harness: Harness) => Promise<T> | T): Promise<T> {
+  return page.evaluate(`(${run.toString()})(window.storageHarness)`) as Promise<T>;
+}
+
+test.describe('services in the browser', () => {
+  test('a preference and a history entry survive a reload', async ({ page }) => {
+    await openHarness(page);
+    await withHarness(page, async ({ settings, history }) => {
+      const record = await settings.getPreferenceLocal();
+      record['darkTheme'] = true;
+      record['fontSize'] = 130;
+      settings.setPreference(record);
+      settings.updatePreferenceLocalStorage(record);
+      await history.getHistoryList();
+      history.addWordToHistory({ word: 'ගස', dictionary: 'si-en' });
+      history.addWordToHistory({ word: 'tree', dictionary: 'en-si' });
+    });
+
+    await page.reload();
+    await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+    const after = await withHarness(page, async ({ settings, history }) => {
+      const record = await settings.getPreferenceLocal();
+      await history.getHistoryList();
+      return { record, newestFirst: history.getLoadedHistoryList() };
+    });
+    expect(after.record).toMatchObject({ darkTheme: true, fontSize: 130, history: true });
+    expect(after.newestFirst).toEqual([
+      { word: 'tree', dictionary: 'en-si' },
+      { word: 'ගස', dictionary: 'si-en' },
+    ]);
   });
 
-  await page.reload();
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const after = await page.evaluate(async () => {
-    const { settings, history } = (window as unknown as { storageHarness: Harness }).storageHarness;
-    const record = await settings.getPreferenceLocal();
-    await history.getHistoryList();
-    return { record, newestFirst: history.getLoadedHistoryList() };
+  test('a corrupt stored list is left as it was and nothing crashes', async ({ page }) => {
+    await page.goto(HARNESS);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.dictionary_history', '[{'));
+    await page.reload();
+    await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+    const outcome = await withHarness(page, ({ history }) =>
+      history.getHistoryList().then(
+        () => 'loaded',
+        () => 'failed',
+      ),
+    );
+    expect(outcome).toBe('failed');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.dictionary_history')),
+    ).toBe('[{');
   });
-  expect(after.record).toMatchObject({ darkTheme: true, fontSize: 130, history: true });
-  expect(after.newestFirst).toEqual([
-    { word: 'tree', dictionary: 'en-si' },
-    { word: 'ගස', dictionary: 'si-en' },
-  ]);
+
+  test('the network status follows the browser going offline and back', async ({
+    page,
+    context,
+  }) => {
+    await openHarness(page);
+    await withHarness(page, ({ utility }) => utility.setNetworkListener());
+    const status = () => withHarness(page, ({ utility }) => utility.getNetworkStatus());
+    expect(await status()).toBe(0);
+    await context.setOffline(true);
+    await expect.poll(status).toBe(1);
+    await context.setOffline(false);
+    await expect.poll(status).toBe(0);
+  });
 });

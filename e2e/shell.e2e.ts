@@ -66,6 +66,33 @@ test.describe('side menu and navigation', () => {
     await expect(page).toHaveURL(/\/dictionary$/);
   });
 
+  test('Share does nothing in a browser and Rate opens the store page outside the app', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: [string, string][] = [];
+      Object.assign(window, { openedWindows: opened });
+      window.open = ((url: string, target: string) => {
+        opened.push([String(url), target]);
+        return null;
+      }) as typeof window.open;
+    });
+    await page.goto('/help');
+    await openMenu(page);
+    await menuItem(page, 'Share').click();
+    await openMenu(page);
+    await menuItem(page, 'Rate this App').click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { openedWindows: [string, string][] }).openedWindows,
+    );
+    expect(opened).toEqual([['https://play.google.com/store/apps/details?id=', '_system']]);
+    await expect(page).toHaveURL(/\/help$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Actions never move the highlight, which only a tapped entry sets.
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item.selected')).toHaveText('Dictionary');
+  });
+
   test('help sections expand and collapse independently', async ({ page }) => {
     await page.goto('/help');
     await expect(page.locator('ion-list-header')).toHaveText('Click + to expand the topics.');
