@@ -48,11 +48,13 @@ export function definitionStatement(request: DefinitionRequest, offset: number):
 }
 
 /**
- * Candidates share the first UTF-16 unit of the word as received (before
- * trimming), so a word typed with a leading space finds nothing here.
+ * Candidates share the first UTF-16 unit of the word. It is taken after
+ * trimming, like the word the candidates are measured against: a word that
+ * arrives with a leading space would otherwise only be compared with
+ * headwords that begin with a space, and get no suggestions at all.
  */
 export function suggestionStatement(request: DefinitionRequest, offset: number): SqlStatement {
-  const first = (request.word ?? '').charAt(0);
+  const first = (request.word ?? '').trim().charAt(0);
   return isEnglishFirst(request.dictionary)
     ? {
         sql: 'SELECT DISTINCT word FROM dictionary WHERE word COLLATE NOCASE LIKE ? ORDER BY word',
@@ -62,6 +64,17 @@ export function suggestionStatement(request: DefinitionRequest, offset: number):
         sql: 'SELECT DISTINCT definition FROM dictionary WHERE definition LIKE ? ORDER BY definition',
         values: [encrypt(first, offset) + '%'],
       };
+}
+
+/**
+ * Suggestions are sought only for a word that has no definition and is not
+ * blank: a blank word would match every row and call everything short "near".
+ */
+export function needsSuggestions(
+  request: DefinitionRequest,
+  definitions: readonly string[],
+): boolean {
+  return definitions.length === 0 && !isBlank(request.word);
 }
 
 /** The texts a word-list statement answered, unscrambled for native-first dictionaries. */

@@ -5,6 +5,7 @@ import {
   definitionStatement,
   definitionTexts,
   filterSuggestions,
+  needsSuggestions,
   suggestionCandidates,
   suggestionStatement,
   wordListStatement,
@@ -51,7 +52,7 @@ export class OfflineDictionaryProvider {
     if (!rows) console.log('Result not found {getDefinition}');
     const definition = rows ? definitionTexts(request.dictionary, rows, this.scrambleOffset) : [];
     let suggestion: string[] = [];
-    if (definition.length === 0) {
+    if (needsSuggestions(request, definition)) {
       const candidates = (await this.run(suggestionStatement(request, this.scrambleOffset))) ?? [];
       suggestion = filterSuggestions(
         request.word ?? '',
