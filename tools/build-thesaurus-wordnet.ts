@@ -128,10 +128,8 @@ export function parseIndexFile(text: string, letter: string, into: Map<string, s
   }
 }
 
-function addUnique(list: string[], words: readonly string[], exclude: string): void {
-  for (const word of words) {
-    if (word.toLowerCase() !== exclude && !list.includes(word)) list.push(word);
-  }
+function addUnique(list: string[], words: readonly string[]): void {
+  for (const word of words) if (!list.includes(word)) list.push(word);
 }
 
 /** One sense of `lemma`: the synset seen from that lemma's word in it. */
@@ -140,7 +138,10 @@ export function senseOf(lemma: string, synset: Synset, table: SynsetTable): Thes
   const wordNumber = synset.words.findIndex((word) => word.toLowerCase() === self) + 1;
   const relations = new Map<RelationName, string[]>();
   const synonyms: string[] = [];
-  addUnique(synonyms, synset.words, self);
+  addUnique(
+    synonyms,
+    synset.words.filter((word) => word.toLowerCase() !== self),
+  );
   if (synonyms.length > 0) relations.set('synonyms', synonyms);
   for (const pointer of synset.pointers) {
     // A lexical pointer belongs to one word of the synset only.
@@ -150,10 +151,11 @@ export function senseOf(lemma: string, synset: Synset, table: SynsetTable): Thes
     const words =
       pointer.targetWord === 0 ? target.words : [target.words[pointer.targetWord - 1] ?? ''];
     const list = relations.get(pointer.relation) ?? [];
+    // Related words may share the lemma's spelling ("canine" the noun
+    // derives "canine" the adjective), so only synonyms leave it out.
     addUnique(
       list,
       words.filter((word) => word !== ''),
-      self,
     );
     if (list.length > 0) relations.set(pointer.relation, list);
   }

@@ -1,0 +1,80 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { BASE_PATH } from './app';
+import { SpeechSynthesiser, SpeechUnavailableError } from './speech';
+import { fixtureService, useFixtureService } from './test-fixture';
+
+const service = useFixtureService();
+const scratch = mkdtempSync(path.join(tmpdir(), 'speech-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+function synthesiser(cacheDir: string, command = 'espeak-ng', maxFiles = 100) {
+  return new SpeechSynthesiser({ cacheDir, command, timeoutMs: 15000, maxFiles, concurrency: 2 });
+}
+
+function expectWave(audio: Buffer): void {
+  expect(audio.subarray(0, 4).toString('latin1')).toBe('RIFF');
+  expect(audio.subarray(8, 12).toString('latin1')).toBe('WAVE');
+  // The header's sizes match the file, so players can seek and know the length.
+  expect(audio.readUInt32LE(4)).toBe(audio.length - 8);
+  expect(audio.length).toBeGreaterThan(4000);
+}
+
+describe('text to speech', () => {
+  it.each([
+    ['en', 'dictionary'],
+    ['si', 'ශ්‍රී ලංකාව'],
+    ['ta', 'தமிழ்'],
+  ])('answers playable %s audio without an access header', async (source, query) => {
+    const url = `${BASE_PATH}/text_to_speech?${new URLSearchParams({ source, query, is_valid_db_entry: '1' })}`;
+    const answer = await service.app().inject({ url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('audio/wav');
+    expect(answer.headers['cache-control']).toMatch(/^public, max-age=\d+$/);
+    expect(answer.headers.etag).toMatch(/^"[0-9a-f]{64}"$/);
+    expectWave(answer.rawPayload);
+  });
+
+  it('passes text to the synthesiser as data, never as a command line', async () => {
+    const marker = path.join(scratch, 'injected');
+    const { audio } = await synthesiser(path.join(scratch, 'a')).speak(
+      'en',
+      `-w ${marker} $(touch ${marker}); touch ${marker} \`touch ${marker}\``,
+    );
+    expectWave(audio);
+    expect(existsSync(marker)).toBe(false);
+  });
+
+  it('serves a text spoken before from the cache, and keeps the cache bounded', async () => {
+    const cacheDir = path.join(scratch, 'b');
+    const first = await synthesiser(cacheDir, 'espeak-ng', 2).speak('en', 'one');
+    const cachedOnly = synthesiser(cacheDir, path.join(scratch, 'no-such-program'), 2);
+    expect((await cachedOnly.speak('en', 'one')).audio.equals(first.audio)).toBe(true);
+    await expect(cachedOnly.speak('si', 'one')).rejects.toBeInstanceOf(SpeechUnavailableError);
+
+    const bounded = synthesiser(cacheDir, 'espeak-ng', 2);
+    for (const word of ['two', 'three', 'four']) await bounded.speak('en', word);
+    expect(
+      readdirSync(cacheDir).filter((name) => name.endsWith('.wav')).length,
+    ).toBeLessThanOrEqual(2);
+  });
+
+  it('answers 503 with a JSON error when the synthesiser cannot run', async () => {
+    const broken = await fixtureService(
+      service.files(),
+      {},
+      {
+        speech: synthesiser(path.join(scratch, 'c'), path.join(scratch, 'no-such-program')),
+      },
+    );
+    const answer = await broken.inject({
+      url: `${BASE_PATH}/text_to_speech?source=en&query=hello`,
+    });
+    await broken.close();
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toEqual({ error: true, message: expect.any(String) });
+    expect(answer.body).not.toContain('no-such-program');
+  });
+});

@@ -1,0 +1,66 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BASE_PATH } from './app';
+import { DictionaryStore } from './dictionary-store';
+import { apiKey, fixtureService, useFixtureService } from './test-fixture';
+import { createTranslationBackend } from './translation-backend';
+import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
+
+const service = useFixtureService();
+
+async function translate(source: string, destination: string, text: string) {
+  const answer = await service.app().inject({
+    method: 'POST',
+    url: `${BASE_PATH}/translate`,
+    headers: { 'x-api-key': apiKey() },
+    payload: { source, destination, text },
+  });
+  expect(answer.statusCode).toBe(200);
+  return answer.json();
+}
+
+describe('translation', () => {
+  it('glosses English word by word, keeping unknown words, spacing and punctuation', async () => {
+    expect(await translate('en', 'si', 'Good dog,  good CAT!')).toEqual({
+      results: 'හොඳ බල්ලා,  හොඳ බළලා!',
+    });
+    expect(await translate('en', 'ta', 'a good dog')).toEqual({ results: 'a நல்ல நாய்' });
+  });
+
+  it('glosses Sinhala and Tamil words back to English headwords', async () => {
+    expect((await translate('si', 'en', 'හොඳ සුනඛයා.')).results).toBe('good dog.');
+    expect((await translate('ta', 'en', 'நல்ல பூனை')).results).toBe('good cat');
+  });
+
+  it('answers an empty result for pairs it has no dictionary for', async () => {
+    expect(await translate('en', 'fr', 'good dog')).toEqual({ results: '' });
+    expect(await translate('si', 'ta', 'හොඳ')).toEqual({ results: '' });
+  });
+
+  it('loads another backend from a module named in the setting', async () => {
+    const module = path.join(service.files().dir, 'upper-backend.mjs');
+    writeFileSync(
+      module,
+      'export function createTranslationBackend() {\n' +
+        '  return { translate: async (source, destination, text) => `${destination}:${text.toUpperCase()}` };\n' +
+        '}\n',
+    );
+    const files = service.files();
+    const dictionaries = new DictionaryStore(
+      { enSi: files.enSi, enTa: files.enTa },
+      SCRAMBLE_OFFSET,
+    );
+    const backend = await createTranslationBackend(module, dictionaries);
+    const app = await fixtureService(files, {}, { translation: backend });
+    const answer = await app.inject({
+      method: 'POST',
+      url: `${BASE_PATH}/translate`,
+      headers: { 'x-api-key': apiKey() },
+      payload: { source: 'en', destination: 'de', text: 'dog' },
+    });
+    await app.close();
+    dictionaries.close();
+    expect(answer.json()).toEqual({ results: 'de:DOG' });
+  });
+});

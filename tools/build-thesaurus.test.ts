@@ -1,0 +1,72 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ThesaurusRecord } from '../src/dictionary/dictionary-types';
+import { buildThesaurus } from './build-thesaurus';
+import { splitGloss } from './build-thesaurus-wordnet';
+
+const FIXTURE = path.resolve(__dirname, '../server/fixtures/wordnet');
+let dir: string;
+let db: Database.Database;
+
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'thesaurus-'));
+  const file = path.join(dir, 'thesaurus.db');
+  expect(buildThesaurus(FIXTURE, file).lemmas).toBe(6);
+  db = new Database(file, { readonly: true });
+});
+
+afterAll(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function record(word: string): ThesaurusRecord | undefined {
+  const row = db.prepare('SELECT record FROM thesaurus WHERE word = ?').pluck().get(word);
+  return row === undefined ? undefined : (JSON.parse(row as string) as ThesaurusRecord);
+}
+
+describe('thesaurus builder', () => {
+  it('turns a synset into a sense with gloss, examples, synonyms and pointer relations', () => {
+    const [dog] = record('dog')?.results ?? [];
+    expect(dog).toMatchObject({
+      partOfSpeech: 'noun',
+      synonyms: ['domestic dog', 'Canis familiaris'],
+      typeOf: ['canine', 'canid', 'domestic animal', 'domesticated animal'],
+      examples: ['the dog barked all night'],
+    });
+    expect(dog.definition).toBe(
+      'a member of the genus Canis (probably descended from the common wolf) that has been ' +
+        'domesticated by man since prehistoric times; occurs in many breeds',
+    );
+    // Pointers to synsets outside the files read are left out, not invented.
+    expect(dog.hasTypes).toBeUndefined();
+  });
+
+  it('keys lemmas in lower case with spaces, lists senses noun first, and fills pronunciation', () => {
+    const canine = record('canine');
+    expect(canine?.results.map((sense) => sense.partOfSpeech)).toEqual(['noun', 'adjective']);
+    expect(canine?.pronunciation).toEqual({ all: '' });
+    expect(record('domestic animal')?.results[0].synonyms).toEqual(['domesticated animal']);
+    expect(record('domestic_animal')).toBeUndefined();
+  });
+
+  it('gives a lexical pointer to its own word only', () => {
+    // "canine" (word 1 of its synset) derives the adjective; "canid" does not.
+    expect(record('canine')?.results[0].derivation).toEqual(['canine']);
+    expect(record('canid')?.results[0].derivation).toBeUndefined();
+    expect(record('canid')?.results[0].synonyms).toEqual(['canine']);
+    expect(record('good')?.results[0].antonyms).toEqual(['bad']);
+    expect(record('bad')?.results[0].antonyms).toEqual(['good']);
+  });
+
+  it('splits a gloss at its first quotation into definition and examples', () => {
+    expect(splitGloss('having a good time; "a good night"; "we had good times"')).toEqual({
+      definition: 'having a good time',
+      examples: ['a good night', 'we had good times'],
+    });
+    expect(splitGloss('a plain gloss')).toEqual({ definition: 'a plain gloss', examples: [] });
+  });
+});
