@@ -7,7 +7,7 @@ import {
   definitionStatement,
   definitionTexts,
   filterSuggestions,
-  isBlank,
+  needsSuggestions,
   suggestionCandidates,
   suggestionStatement,
   wordListStatement,
@@ -70,9 +70,6 @@ export class DictionaryStore {
 
   /** Renderings (or headwords) of `word`; only when there are none, similar words. */
   definition(dictionary: DictionaryCode, word: string): DefinitionLists {
-    // A blank word has no definition, and comparing every word of up to three
-    // letters with it would only make a list nobody asked for.
-    if (isBlank(word)) return { definition: [], suggestion: [] };
     const request = { dictionary, word, thesaurus: false };
     const db = this.database(dictionary);
     const definition = definitionTexts(
@@ -80,7 +77,7 @@ export class DictionaryStore {
       db.all(definitionStatement(request, this.scrambleOffset)),
       this.scrambleOffset,
     );
-    if (definition.length > 0) return { definition, suggestion: [] };
+    if (!needsSuggestions(request, definition)) return { definition, suggestion: [] };
     const candidates = suggestionCandidates(
       dictionary,
       db.all(suggestionStatement(request, this.scrambleOffset)),

@@ -56,6 +56,8 @@ describe('service and offline layer on the same data', () => {
     ['en-si', 'cart'],
     ['en-si', 'doge'],
     ['en-si', 'zebra'],
+    ['en-si', '  '],
+    ['en-si', ' dgo'],
     ['si-en', 'බල්ලා'],
     ['si-en', 'බල්'],
     ['si-en', 'ශ්‍රී ලංකා'],
