@@ -1,0 +1,246 @@
+// @vitest-environment jsdom
+import '@angular/compiler';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
+import type { Observable } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiProviderService, ONLINE_FAILURE_TEXT } from './api-provider.service';
+import type { OnlineServiceSettings } from './dictionary-settings';
+
+const REST = 'https://dictionary.test/dictionary/api/app/dictionary/v3';
+const settings: OnlineServiceSettings = {
+  dictionaryOrigin: 'https://dictionary.test',
+  translateOrigin: 'https://translate.test',
+  scriptOrigin: 'https://script.test',
+  scriptDeployments: ['deployment-a', 'deployment-b'],
+};
+const NOW = 1700000000123;
+const TOKEN = btoa(String(NOW)); // "MTcwMDAwMDAwMDEyMw=="
+
+beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
+
+function setUp(overrides: Partial<OnlineServiceSettings> = {}) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  return {
+    api: new ApiProviderService(TestBed.inject(HttpClient), { ...settings, ...overrides }),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+/** Subscribes and records what the one-shot result delivers. */
+function watch<T>(result: Observable<T>) {
+  const seen: { values: T[]; error?: unknown; done: boolean } = { values: [], done: false };
+  result.subscribe({
+    next: (value) => seen.values.push(value),
+    error: (error) => (seen.error = error),
+    complete: () => (seen.done = true),
+  });
+  return seen;
+}
+
+let api: ApiProviderService;
+let http: HttpTestingController;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.spyOn(Date, 'now').mockReturnValue(NOW);
+  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  ({ api, http } = setUp());
+});
+afterEach(() => {
+  http.verify();
+  vi.restoreAllMocks();
+});
+
+const word = 'R&D +1 #a=b/c';
+const encodedWord = 'R%26D%20%2B1%20%23a%3Db%2Fc';
+const requests = (): [
+  string,
+  (api: ApiProviderService) => Observable<unknown>,
+  string,
+  string,
+  boolean,
+][] => [
+  [
+    'getWordList',
+    (a) => a.getWordList({ dictionary: 'en-si', like: '', limit: 100, offset: 200 }),
+    'GET',
+    `${REST}/word_list?dictionary=en-si&like=&limit=100&offset=200`,
+    true,
+  ],
+  [
+    'getDefinition',
+    (a) => a.getDefinition({ dictionary: 'si-en', word, thesaurus: false }),
+    'GET',
+    `${REST}/definition?dictionary=si-en&word=${encodedWord}&include_thesaurus=0`,
+    true,
+  ],
+  [
+    'getThesaurus',
+    (a) => a.getThesaurus({ dictionary: 'en-ta', word, thesaurus: true }),
+    'GET',
+    `${REST}/thesaurus?dictionary=en-ta&word=${encodedWord}&include_thesaurus=1`,
+    true,
+  ],
+  [
+    'getTranslationGoogleDirect',
+    (a) => a.getTranslationGoogleDirect({ source: 'en', target: 'si', query: word }),
+    'GET',
+    `https://translate.test/translate_a/single?sl=en&tl=si&q=${encodedWord}&client=gtx&dt=t`,
+    false,
+  ],
+];
+
+describe('requests', () => {
+  it.each(requests())(
+    '%s sends its keys in order, percent-encoded, with its headers',
+    (_, call, method, url, keyed) => {
+      const seen = watch(call(api));
+      const request = http.expectOne(url);
+      expect(request.request.method).toBe(method);
+      expect(request.request.urlWithParams).toBe(url);
+      expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(request.request.headers.get('x-api-key')).toBe(keyed ? TOKEN : null);
+      request.flush({ data: ['ok'] });
+      expect(seen).toEqual({ values: [{ data: ['ok'] }], done: true });
+    },
+  );
+
+  it('server translation posts the JSON body in member order with the token only', () => {
+    const seen = watch(api.getTranslationServer({ source: 'en', target: 'ta', query: word }));
+    const request = http.expectOne(`${REST}/translate`);
+    expect(request.request.method).toBe('POST');
+    expect(JSON.stringify(request.request.body)).toBe(
+      `{"source":"en","destination":"ta","text":"${word}"}`,
+    );
+    expect(request.request.headers.keys()).toEqual(['x-api-key']);
+    expect(request.request.headers.get('x-api-key')).toBe(TOKEN);
+    request.flush({ results: 'வணக்கம்' });
+    expect(seen.values).toEqual([{ results: 'வணக்கம்' }]);
+  });
+
+  it('hosted-script translation picks each deployment at random, uniformly', () => {
+    const random = vi.spyOn(Math, 'random');
+    for (const [draw, deployment] of [
+      [0, 'deployment-a'],
+      [0.49, 'deployment-a'],
+      [0.5, 'deployment-b'],
+      [0.999, 'deployment-b'],
+    ] as const) {
+      random.mockReturnValueOnce(draw);
+      watch(api.getTranslationIntermediate({ source: 'si', target: 'en', query: word }));
+      const request = http.expectOne(
+        `https://script.test/macros/s/${deployment}/exec?source=si&target=en&q=${encodedWord}`,
+      );
+      expect(request.request.headers.get('x-api-key')).toBeNull();
+      request.flush({ translatedText: 'x' });
+    }
+  });
+
+  it('text to speech is addressed with one encoded query value and no key', () => {
+    expect(api.getTextToSpeechUrl('si', word)).toBe(
+      `${REST}/text_to_speech?source=si&query=${encodedWord}&is_valid_db_entry=1`,
+    );
+  });
+
+  it('an empty dictionary origin addresses the app’s own origin', () => {
+    ({ api, http } = setUp({ dictionaryOrigin: '' }));
+    watch(api.getWordList({ dictionary: 'en-si', like: 'a', limit: 1, offset: 0 }));
+    http
+      .expectOne(
+        '/dictionary/api/app/dictionary/v3/word_list?dictionary=en-si&like=a&limit=1&offset=0',
+      )
+      .flush({});
+  });
+});
+
+describe('failures', () => {
+  const serverError = (request: TestRequest) =>
+    request.flush({ message: 'down' }, { status: 503, statusText: 'Service Unavailable' });
+  const networkError = (request: TestRequest) => request.error(new ProgressEvent('error'));
+
+  it.each([
+    [
+      'getWordList',
+      2,
+      (a: ApiProviderService) =>
+        a.getWordList({ dictionary: 'en-si', like: '', limit: 1, offset: 0 }),
+    ],
+    [
+      'getDefinition',
+      3,
+      (a: ApiProviderService) =>
+        a.getDefinition({ dictionary: 'en-si', word: 'x', thesaurus: true }),
+    ],
+    [
+      'getThesaurus',
+      2,
+      (a: ApiProviderService) =>
+        a.getThesaurus({ dictionary: 'en-si', word: 'x', thesaurus: true }),
+    ],
+    [
+      'getTranslationServer',
+      1,
+      (a: ApiProviderService) => a.getTranslationServer({ source: 'en', target: 'si', query: 'x' }),
+    ],
+  ] as const)(
+    '%s makes %i attempts with the same token, then fails with the one text',
+    (_, attempts, call) => {
+      const seen = watch(call(api));
+      const tokens: (string | null)[] = [];
+      for (let attempt = 1; attempt <= attempts; attempt++) {
+        vi.spyOn(Date, 'now').mockReturnValue(NOW + attempt); // a later clock must not change the token
+        const [request] = http.match(() => true);
+        tokens.push(request.request.headers.get('x-api-key'));
+        expect(seen.error).toBeUndefined();
+        serverError(request);
+      }
+      http.expectNone(() => true);
+      expect(new Set(tokens)).toEqual(new Set([TOKEN]));
+      expect(seen).toEqual({ values: [], error: ONLINE_FAILURE_TEXT, done: false });
+    },
+  );
+
+  it('a retry that succeeds passes the answer on', () => {
+    const seen = watch(api.getDefinition({ dictionary: 'en-si', word: 'x', thesaurus: false }));
+    serverError(http.expectOne(() => true));
+    http
+      .expectOne(() => true)
+      .flush({ error: true, data: { definition: [], suggestion: [], thesaurus: [] } });
+    expect(seen.values).toEqual([
+      { error: true, data: { definition: [], suggestion: [], thesaurus: [] } },
+    ]);
+  });
+
+  it('logs the status and body of a server answer, and the message of a network error', () => {
+    watch(api.getTranslationGoogleDirect({ source: 'en', target: 'si', query: 'x' }));
+    serverError(http.expectOne(() => true));
+    watch(api.getTranslationServer({ source: 'en', target: 'si', query: 'x' }));
+    networkError(http.expectOne(() => true));
+    expect(errors.mock.calls[0]).toEqual([
+      'Backend returned code 503, body was: {"message":"down"}',
+    ]);
+    expect(errors.mock.calls[1][0]).toBe('An error occurred:');
+  });
+
+  it.each([
+    ['no deployments', { scriptDeployments: [] }, 'getTranslationIntermediate'],
+    ['no script origin', { scriptOrigin: '' }, 'getTranslationIntermediate'],
+    ['no translation origin', { translateOrigin: '' }, 'getTranslationGoogleDirect'],
+  ] as const)('with %s, %s fails at once without a request', (_, overrides, operation) => {
+    ({ api, http } = setUp(overrides));
+    const seen = watch(api[operation]({ source: 'en', target: 'si', query: 'x' }));
+    http.expectNone(() => true);
+    expect(seen.error).toBe(ONLINE_FAILURE_TEXT);
+  });
+});
