@@ -1,0 +1,158 @@
+// npm run bench:service: the reference service on 127.0.0.1 over the
+// 500,000-row synthetic dictionary, loaded by autocannon (10 connections,
+// 10 seconds each) on the health route (the framework's ceiling on this
+// machine, measured in the same run), a two-letter word-list page and the
+// definition of an existing word. The last line carries the figures.
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { syntheticDatabase } from './service-database';
+
+const ROOT = path.resolve(__dirname, '..');
+const HOST = '127.0.0.1';
+const PORT = Number(process.env['BENCH_PORT'] ?? 8797);
+const BASE = `http://${HOST}:${PORT}/dictionary/api/app/dictionary/v3`;
+const CONNECTIONS = 10;
+const SECONDS = 10;
+const WARM_UP_SECONDS = 2;
+
+interface Figures {
+  rps: number;
+  p99: number;
+  errors: number;
+  non2xx: number;
+}
+
+function startService(database: string, env: Record<string, string> = {}): ChildProcess {
+  const tsx = createRequire(__filename).resolve('tsx/cli');
+  return spawn(process.execPath, [tsx, 'server/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      HOST,
+      PORT: String(PORT),
+      EN_SI_DB: database,
+      EN_TA_DB: database,
+      // Keep the limiter in the measured path, but far above what one client sends here.
+      RATE_LIMIT_MAX: '1000000000',
+      ...env,
+    },
+  });
+}
+
+async function waitForHealth(): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    try {
+      if ((await fetch(`http://${HOST}:${PORT}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('bench:service: the service did not become healthy');
+}
+
+async function stopService(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+async function load(url: string, seconds: number): Promise<Figures> {
+  const key = Buffer.from(String(Date.now())).toString('base64');
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers: { 'x-api-key': key },
+  });
+  return {
+    rps: Math.round(result.requests.average),
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts,
+    non2xx: result.non2xx,
+  };
+}
+
+async function measure(name: string, url: string): Promise<Figures> {
+  await load(url, WARM_UP_SECONDS);
+  const figures = await load(url, SECONDS);
+  console.log(
+    `${name}: ${figures.rps} req/s, p99 ${figures.p99} ms, errors ${figures.errors}, non-2xx ${figures.non2xx}`,
+  );
+  return figures;
+}
+
+function existingWord(file: string): string {
+  const db = new Database(file, { readonly: true });
+  try {
+    const row = db
+      .prepare("SELECT word FROM dictionary WHERE word LIKE 'ab%' ORDER BY word LIMIT 1")
+      .get() as { word: string } | undefined;
+    if (row === undefined)
+      throw new Error('bench:service: the synthetic database has no "ab" word');
+    return row.word;
+  } finally {
+    db.close();
+  }
+}
+
+async function run(
+  database: string,
+  word: string,
+  env: Record<string, string>,
+  label: string,
+): Promise<{ ceiling: Figures; wordList: Figures; definition: Figures }> {
+  const child = startService(database, env);
+  try {
+    await waitForHealth();
+    console.log(`-- ${label}`);
+    const ceiling = await measure('health (ceiling)', `http://${HOST}:${PORT}/health`);
+    const wordList = await measure(
+      'word list "ab"',
+      `${BASE}/word_list?dictionary=en-si&like=ab&limit=100&offset=0`,
+    );
+    const definition = await measure(
+      `definition "${word}"`,
+      `${BASE}/definition?dictionary=en-si&word=${encodeURIComponent(word)}&include_thesaurus=1`,
+    );
+    return { ceiling, wordList, definition };
+  } finally {
+    await stopService(child);
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const { file, rows } = syntheticDatabase();
+  const word = existingWord(file);
+  console.log(`bench:service: ${rows} rows in ${file} (ready in ${Date.now() - started} ms)`);
+
+  // For reference: every request reaches SQLite when the answer cache is off.
+  const uncached = await run(file, word, { ANSWER_CACHE_MB: '0' }, 'answer cache off');
+  const cached = await run(file, word, {}, 'as deployed (answer cache on)');
+
+  const { ceiling, wordList, definition } = cached;
+  const ratio = (figures: Figures, base: Figures) => (figures.rps / base.rps).toFixed(2);
+  console.log(
+    `ratios to ceiling: uncached word list ${ratio(uncached.wordList, uncached.ceiling)}, ` +
+      `uncached definition ${ratio(uncached.definition, uncached.ceiling)}; ` +
+      `word list ${ratio(wordList, ceiling)} (target 0.2, p99 <= 10 ms), ` +
+      `definition ${ratio(definition, ceiling)} (target 0.4, p99 <= 5 ms)`,
+  );
+  const failures = [ceiling, wordList, definition].reduce((n, f) => n + f.errors + f.non2xx, 0);
+  if (failures > 0) console.log(`bench:service: ${failures} failed or non-2xx answers`);
+  console.log(
+    `bench:service ceiling-rps=${ceiling.rps} wordlist-rps=${wordList.rps} wordlist-p99=${wordList.p99} ` +
+      `definition-rps=${definition.rps} definition-p99=${definition.p99}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
