@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { defer, type Observable, of } from 'rxjs';
+import { SinhalaPhoneticConverter } from './sinhala-phonetic-converter';
+import { romaniseSinhala } from './sinhala-romaniser';
+
+/** Sinhala phonetic typing and romanisation for the screens; the table is built once per run. */
+@Injectable({ providedIn: 'root' })
+export class SinhalaProviderService {
+  private readonly converter = new SinhalaPhoneticConverter();
+  readonly list = this.converter.list;
+  readonly matcher = this.converter.matcher;
+
+  getEnglishToSinhalaPhonetic(text: string): string {
+    return this.converter.convert(text);
+  }
+
+  convert(text: string): Observable<string> {
+    return defer(() => of(this.getEnglishToSinhalaPhonetic(text)));
+  }
+
+  transliterate(text: string): string {
+    return romaniseSinhala(text);
+  }
+
+  transliterateAsync(text: string): Observable<string> {
+    return defer(() => of(this.transliterate(text)));
+  }
+}
