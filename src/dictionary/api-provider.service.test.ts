@@ -9,10 +9,11 @@ import {
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import type { Observable } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProviderService, ONLINE_FAILURE_TEXT } from './api-provider.service';
 import type { OnlineServiceSettings } from './dictionary-settings';
+import type { Observable } from 'rxjs';
+import { watch } from './watch.test-helper';
 
 const REST = 'https://dictionary.test/dictionary/api/app/dictionary/v3';
 const settings: OnlineServiceSettings = {
@@ -35,17 +36,6 @@ function setUp(overrides: Partial<OnlineServiceSettings> = {}) {
     api: new ApiProviderService(TestBed.inject(HttpClient), { ...settings, ...overrides }),
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-/** Subscribes and records what the one-shot result delivers. */
-function watch<T>(result: Observable<T>) {
-  const seen: { values: T[]; error?: unknown; done: boolean } = { values: [], done: false };
-  result.subscribe({
-    next: (value) => seen.values.push(value),
-    error: (error) => (seen.error = error),
-    complete: () => (seen.done = true),
-  });
-  return seen;
 }
 
 let api: ApiProviderService;
@@ -196,7 +186,7 @@ describe('failures', () => {
   ] as const)(
     '%s makes %i attempts with the same token, then fails with the one text',
     (_, attempts, call) => {
-      const seen = watch(call(api));
+      const seen = watch<unknown>(call(api));
       const tokens: (string | null)[] = [];
       for (let attempt = 1; attempt <= attempts; attempt++) {
         vi.spyOn(Date, 'now').mockReturnValue(NOW + attempt); // a later clock must not change the token
@@ -239,7 +229,7 @@ describe('failures', () => {
     ['no translation origin', { translateOrigin: '' }, 'getTranslationGoogleDirect'],
   ] as const)('with %s, %s fails at once without a request', (_, overrides, operation) => {
     ({ api, http } = setUp(overrides));
-    const seen = watch(api[operation]({ source: 'en', target: 'si', query: 'x' }));
+    const seen = watch<unknown>(api[operation]({ source: 'en', target: 'si', query: 'x' }));
     http.expectNone(() => true);
     expect(seen.error).toBe(ONLINE_FAILURE_TEXT);
   });
