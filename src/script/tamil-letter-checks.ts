@@ -12,7 +12,8 @@ import {
 
 export const isVirama = (c: string): boolean => c === TAMIL_VIRAMA;
 export const isFullVowel = (c: string): boolean => TAMIL_VOWELS_FULL.has(c);
-export const isCompoundVowel = (c: string): boolean => TAMIL_VOWELS_COMPOUND.has(c);
+// The inherent vowel's empty sign is a key too, but it is no character.
+export const isCompoundVowel = (c: string): boolean => c !== '' && TAMIL_VOWELS_COMPOUND.has(c);
 export const isVowel = (c: string): boolean => isFullVowel(c) || isCompoundVowel(c);
 export const isVallinam = (c: string): boolean => TAMIL_CONSONANTS_VALLINAM.has(c);
 export const isIdayinam = (c: string): boolean => TAMIL_CONSONANTS_IDAYINAM.has(c);

@@ -1,0 +1,89 @@
+import fc from 'fast-check';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { CharacterSuggestionSinhalaProviderService } from './character-suggestion-sinhala-provider.service';
+import { CharacterSuggestionTamilProviderService } from './character-suggestion-tamil-provider.service';
+import { SinhalaProviderService } from './sinhala-provider.service';
+import { TamilProviderService } from './tamil-provider.service';
+
+const sinhala = new SinhalaProviderService();
+const tamil = new TamilProviderService();
+const sinhalaChips = new CharacterSuggestionSinhalaProviderService(sinhala);
+const tamilChips = new CharacterSuggestionTamilProviderService(tamil);
+
+/** Any text at all, and text made of the characters the tables and rules care about. */
+const anyText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 60 }),
+  fc.string({ unit: fc.constantFrom(...'aeiouAEIOUnNkKgGtThdDrRsSlLyYwjzqx()/\\- \n\r0123'), maxLength: 60 }),
+  fc.string({ unit: fc.integer({ min: 0x0b80, max: 0x0dff }).map((c) => String.fromCharCode(c)), maxLength: 30 }),
+  fc.string({ unit: fc.constantFrom('\u0DCA', '\u200D', '\u0DBB', '\u0DBA', '\u0BCD', 'க', 'ா', ' '), maxLength: 30 }),
+); // prettier-ignore
+
+const forms: readonly [string, (text: string) => string, (text: string) => Observable<string>][] = [
+  ['Sinhala typing', (t) => sinhala.getEnglishToSinhalaPhonetic(t), (t) => sinhala.convert(t)],
+  ['Sinhala romanisation', (t) => sinhala.transliterate(t), (t) => sinhala.transliterateAsync(t)],
+  ['Tamil typing', (t) => tamil.getEnglishToTamilPhonetic(t), (t) => tamil.convert(t)],
+  ['Tamil romanisation', (t) => tamil.transliterate(t), (t) => tamil.transliterateAsync(t)],
+];
+
+describe('script conversions on any text', () => {
+  it.each(forms)(
+    '%s returns a text, and its asynchronous form yields the same',
+    async (_, sync, async) => {
+      await fc.assert(
+        fc.asyncProperty(anyText, async (text) => {
+          const result = sync(text);
+          expect(typeof result).toBe('string');
+          expect(await firstValueFrom(async(text))).toBe(result);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+
+  it('keeps text that holds nothing to convert as it is', () => {
+    const inert = fc.string({ unit: fc.constantFrom(...' .,!?0123456789XZxzQV'), maxLength: 30 });
+    fc.assert(
+      fc.property(inert, (text) => {
+        expect(sinhala.getEnglishToSinhalaPhonetic(text)).toBe(text);
+        expect(sinhala.transliterate(text)).toBe(text);
+        expect(tamil.transliterate(text)).toBe(text);
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'Sinhala',
+      (t: string) => sinhalaChips.getCharacterSuggestionsSinhala(t),
+      (t: string) => sinhalaChips.getCharacterSuggestionList(t),
+      (q: string, e: string) => sinhalaChips.getSelectedCharacterSinhala(q, e),
+      (t: string) => sinhala.getEnglishToSinhalaPhonetic(t),
+    ],
+    [
+      'Tamil',
+      (t: string) => tamilChips.getCharacterSuggestionsTamil(t),
+      (t: string) => tamilChips.getCharacterSuggestionList(t),
+      (q: string, e: string) => tamilChips.getSelectedCharacterTamil(q, e),
+      (t: string) => tamil.getEnglishToTamilPhonetic(t),
+    ],
+  ])(
+    '%s chips show their own conversion and tapping one replaces only the typed unit',
+    async (_, list, listAsync, apply, convert) => {
+      await fc.assert(
+        fc.asyncProperty(anyText, async (text) => {
+          const suggestions = list(text);
+          expect(await firstValueFrom(listAsync(text))).toEqual(suggestions);
+          for (const { english, nonEnglish } of suggestions) {
+            expect(nonEnglish).toBe(convert(english));
+            const tapped = apply(text, english);
+            expect(tapped.endsWith(english)).toBe(true);
+            expect(text.startsWith(tapped.slice(0, tapped.length - english.length))).toBe(true);
+            expect(tapped.length - english.length).toBeGreaterThanOrEqual(text.length - 3);
+          }
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+});
