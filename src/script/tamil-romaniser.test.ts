@@ -1,7 +1,39 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as checks from './tamil-letter-checks';
-import { TAMIL_CONSONANTS, TAMIL_VOWELS_COMPOUND } from './tamil-letters';
+import {
+  TAMIL_CONSONANTS,
+  TAMIL_CONSONANTS_BORROWED,
+  TAMIL_VOWELS_COMPOUND,
+  TAMIL_VOWELS_FULL,
+} from './tamil-letters';
 import { getPronunciation, romaniseTamil } from './tamil-romaniser';
+
+/** The rule read literally, through the named character and position checks. */
+function pronounceByTheChecks(text: string, i: number): string {
+  const c = text[i];
+  if (!checks.isTamil(c)) return c;
+  if (checks.isVirama(c)) return '';
+  if (checks.isFullVowel(c)) return TAMIL_VOWELS_FULL.get(c)!.iso;
+  if (checks.isCompoundVowel(c)) return TAMIL_VOWELS_COMPOUND.get(c)!.iso;
+  let latin = TAMIL_CONSONANTS_BORROWED.get(c);
+  if (latin === undefined) {
+    const values = TAMIL_CONSONANTS.get(c)!;
+    if (
+      i === 0 ||
+      checks.isMuted(text, i) ||
+      checks.isGeminated(text, i) ||
+      checks.isPostMutedVallinam(text, i)
+    ) {
+      latin = values.hard;
+    } else if (checks.isPostMutedMellinam(text, i) || checks.isPostMutedIdayinam(text, i)) {
+      latin = values.medium;
+    } else {
+      latin = values.soft;
+    }
+  }
+  return checks.hasCompoundSibling(text, i) ? latin : latin + 'a';
+}
 
 describe('Tamil romanisation', () => {
   it.each([
@@ -52,6 +84,21 @@ describe('Tamil romanisation', () => {
       '',
     ]);
     expect(getPronunciation(word, word.length)).toBe('');
+  });
+
+  it('agrees with the rule read through the named checks at every position of any text', () => {
+    const unit = fc.oneof(
+      fc.integer({ min: 0x0b80, max: 0x0bff }).map((c) => String.fromCharCode(c)),
+      fc.constantFrom('க', 'ங', 'ய', 'ஜ', '்', 'ா', ' ', 'a'),
+    );
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 30 }), (text) => {
+        const expected = Array.from(text, (_, i) => pronounceByTheChecks(text, i));
+        expect(Array.from(text, (_, i) => getPronunciation(text, i))).toEqual(expected);
+        expect(romaniseTamil(text)).toBe(expected.join(''));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('gives every vowel sign its Latin value, and nothing to the virama', () => {
