@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { buildThesaurus, wordnetDictDir } from '../tools/build-thesaurus';
+import { buildThesaurus, isThesaurusCurrent, wordnetDictDir } from '../tools/build-thesaurus';
 import type { ServerSettings } from './settings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,7 +20,7 @@ export function ensureData(
   for (const file of [settings.enSiDatabase, settings.enTaDatabase]) {
     if (!existsSync(file)) throw new Error(`Dictionary database not found: ${file}`);
   }
-  if (!existsSync(settings.thesaurusDatabase)) {
+  if (!isThesaurusCurrent(settings.thesaurusDatabase)) {
     log('serve:api: building the WordNet thesaurus');
     const summary = buildThesaurus(wordnetDictDir(), settings.thesaurusDatabase);
     log(`serve:api: thesaurus of ${summary.lemmas} lemmas written to ${summary.file}`);

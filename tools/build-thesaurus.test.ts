@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ThesaurusRecord } from '../src/dictionary/dictionary-types';
-import { buildThesaurus } from './build-thesaurus';
+import { buildThesaurus, isThesaurusCurrent } from './build-thesaurus';
 import { splitGloss } from './build-thesaurus-wordnet';
 
 const FIXTURE = path.resolve(__dirname, '../server/fixtures/wordnet');
@@ -60,6 +60,15 @@ describe('thesaurus builder', () => {
     expect(record('canid')?.results[0].synonyms).toEqual(['canine']);
     expect(record('good')?.results[0].antonyms).toEqual(['bad']);
     expect(record('bad')?.results[0].antonyms).toEqual(['good']);
+  });
+
+  it('marks its file with the builder format, so an older or foreign file is rebuilt', () => {
+    expect(isThesaurusCurrent(path.join(dir, 'thesaurus.db'))).toBe(true);
+    expect(isThesaurusCurrent(path.join(dir, 'missing.db'))).toBe(false);
+    const foreign = new Database(path.join(dir, 'foreign.db'));
+    foreign.exec('CREATE TABLE thesaurus (word TEXT PRIMARY KEY, record TEXT)');
+    foreign.close();
+    expect(isThesaurusCurrent(path.join(dir, 'foreign.db'))).toBe(false);
   });
 
   it('splits a gloss at its first quotation into definition and examples', () => {
