@@ -22,13 +22,15 @@ export const VERSION_UPGRADES: readonly VersionUpgrade[] = [
  * One index per way the queries reach the table: exact and ordered headwords,
  * case-insensitive headwords (NOCASE equality, and prefix LIKE, which SQLite
  * only serves from a NOCASE index), exact and ordered renderings, and
- * rendering prefixes. The second columns make the lookups covering.
+ * rendering prefixes. Single-column keys keep the indexes narrow: the
+ * suggestion search walks tens of thousands of entries, while a lookup that
+ * needs the other column reads only a row or two from the table.
  */
 export const DICTIONARY_SCHEMA_STATEMENTS: readonly string[] = [
   'CREATE TABLE dictionary (id INTEGER PRIMARY KEY, word TEXT NOT NULL, definition TEXT NOT NULL);',
   'CREATE INDEX dictionary_word ON dictionary (word);',
-  'CREATE INDEX dictionary_word_nocase ON dictionary (word COLLATE NOCASE, definition);',
-  'CREATE INDEX dictionary_definition ON dictionary (definition, word);',
+  'CREATE INDEX dictionary_word_nocase ON dictionary (word COLLATE NOCASE);',
+  'CREATE INDEX dictionary_definition ON dictionary (definition);',
   'CREATE INDEX dictionary_definition_nocase ON dictionary (definition COLLATE NOCASE);',
 ];
 

@@ -33,14 +33,23 @@ describe('levenshtein', () => {
     ['gumbo', 'gambol', 2],
     ['සිංහල', 'සිංහලය', 1],
     ['தமிழ்', 'தமிழ', 1],
+    ['a'.repeat(32) + 'b', 'b' + 'a'.repeat(32), 2],
+    ['x' + 'ab'.repeat(20), 'y' + 'ba'.repeat(20) + 'z', 3],
   ])('%j to %j is %i', (a, b, expected) => {
     expect(levenshtein(a, b)).toBe(expected);
   });
 
-  it('agrees with the full matrix on pseudo-random pairs over a small alphabet', () => {
+  // Lengths up to 45 exercise both the bit-parallel form (up to 32 units) and
+  // the row form, including a shorter side of exactly 32 after stripping.
+  it.each([
+    ['short texts over a small alphabet', 12, 'abcd'],
+    ['long texts across the 32-unit boundary', 45, 'abcdefgh'],
+    ['Sinhala and Tamil units', 20, 'අආකගටඩ්ාිகஙசஞ'],
+  ])('agrees with the full matrix on pseudo-random pairs: %s', (_, maxLength, alphabet) => {
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
-    const word = () => Array.from({ length: next() % 12 }, () => 'abcd'[next() % 4]).join('');
+    const word = () =>
+      Array.from({ length: next() % maxLength }, () => alphabet[next() % alphabet.length]).join('');
     for (let n = 0; n < 2000; n++) {
       const a = word();
       const b = word();

@@ -1,0 +1,187 @@
+// Times the dictionary statements on a synthetic 500,000-row database built
+// by the real builder, in sql.js and in native SQLite, against a baseline of
+// the same reads with the indexes turned off.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  definitionStatement,
+  filterSuggestions,
+  MAX_SUGGESTION_DISTANCE,
+  suggestionCandidates,
+  suggestionStatement,
+  wordListStatement,
+} from '../src/dictionary/dictionary-queries';
+import type { SqlStatement } from '../src/dictionary/dictionary-types';
+import { writeDictionaryDatabase } from '../tools/dictionary-database-writer';
+import { generatePairs } from './db-generator';
+import { nativeRunner, wasmRunner, type StatementRunner } from './db-runners';
+
+const ROWS = Number(process.env['BENCH_DB_ROWS'] ?? 500_000);
+const OFFSET = 3;
+const PAGE = 100;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function time(runs: number, work: () => unknown): number {
+  for (let i = 0; i < Math.min(5, runs); i++) work();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+const ms = (value: number) => value.toFixed(value < 1 ? 3 : 1);
+
+function withoutIndexes(statement: SqlStatement): SqlStatement {
+  return {
+    ...statement,
+    sql: statement.sql.replace('FROM dictionary', 'FROM dictionary NOT INDEXED'),
+  };
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
+  const path = join(dir, 'benchSQLite.db');
+  try {
+    const pairs = generatePairs(ROWS);
+    const buildStart = performance.now();
+    const written = writeDictionaryDatabase(path, pairs, OFFSET);
+    console.log(
+      `built ${written.rows} rows (${written.headwords} headwords), ${(statSync(path).size / 1e6).toFixed(1)} MB, ` +
+        `in ${ms(performance.now() - buildStart)} ms`,
+    );
+
+    // The prefix of a typical headword: half of all headwords sit under
+    // prefixes at least this common.
+    const headwords = [...new Set(pairs.map((pair) => pair.word))];
+    const byPrefix = new Map<string, number>();
+    for (const word of headwords)
+      byPrefix.set(word.slice(0, 2), (byPrefix.get(word.slice(0, 2)) ?? 0) + 1);
+    const prefixes = [...byPrefix].sort((a, b) => b[1] - a[1]);
+    let covered = 0;
+    const [prefix, prefixCount] = prefixes.find(([, n]) => (covered += n) >= headwords.length / 2)!;
+    // A page costs in proportion to the rows under its prefix (they are sorted
+    // before the first page is taken), so a sweep over the common range too.
+    const sweep = [250, 1000, 3000, 6000].map((target) =>
+      prefixes.reduce((best, entry) =>
+        Math.abs(entry[1] - target) < Math.abs(best[1] - target) ? entry : best,
+      ),
+    );
+    const known = new Set(headwords);
+    const lookupWord = pairs[Math.floor(pairs.length / 3)].word.toUpperCase();
+    const nativeWord = pairs[Math.floor(pairs.length / 2)].definition;
+    const base = headwords.find((word) => word.length === 7 && word.startsWith('s')) ?? 'sountra';
+    const unknownWord = [...'zyxwvq']
+      .map((letter) => base.slice(0, 6) + letter)
+      .find((word) => !known.has(word))!;
+    const sShare = headwords.filter((word) => word.startsWith('s')).length;
+    console.log(
+      `prefix "${prefix}" matches ${prefixCount} headwords; lookup "${lookupWord}", native "${nativeWord}", ` +
+        `suggestions for "${unknownWord}" among ${sShare} headwords starting with "s"`,
+    );
+
+    const statements = {
+      firstPage: wordListStatement(
+        { dictionary: 'en-si', like: '', limit: PAGE, offset: 0 },
+        OFFSET,
+      ),
+      page1000: wordListStatement(
+        { dictionary: 'en-si', like: '', limit: PAGE, offset: 999 * PAGE },
+        OFFSET,
+      ),
+      prefixPage: wordListStatement(
+        { dictionary: 'en-si', like: prefix, limit: PAGE, offset: 0 },
+        OFFSET,
+      ),
+      lookup: definitionStatement(
+        { dictionary: 'en-si', word: lookupWord, thesaurus: false },
+        OFFSET,
+      ),
+      nativeLookup: definitionStatement(
+        { dictionary: 'si-en', word: nativeWord, thesaurus: false },
+        OFFSET,
+      ),
+      suggestions: suggestionStatement(
+        { dictionary: 'en-si', word: unknownWord, thesaurus: false },
+        OFFSET,
+      ),
+    };
+
+    const results: Record<string, Record<string, number>> = {};
+    for (const runner of [await wasmRunner(path), nativeRunner(path)] as StatementRunner[]) {
+      const name = runner.engine.startsWith('sql.js') ? 'wasm' : 'native';
+      for (const [label, statement] of Object.entries(statements)) {
+        const scan = runner.plan(statement).find((line) => /^(SCAN|SEARCH) /.test(line)) ?? '';
+        if (!/USING (COVERING )?INDEX/.test(scan))
+          throw new Error(`${label} does not use an index: ${scan}`);
+      }
+      const figures: Record<string, number> = {
+        'first-page': time(200, () => runner.all(statements.firstPage)),
+        'page-1000': time(50, () => runner.all(statements.page1000)),
+        'prefix-page': time(200, () => runner.all(statements.prefixPage)),
+        lookup: time(500, () => runner.all(statements.lookup)),
+        'native-lookup': time(500, () => runner.all(statements.nativeLookup)),
+      };
+      let scanned = 0;
+      let measured = 0;
+      let found: string[] = [];
+      figures['suggest'] = time(31, () => {
+        const candidates = suggestionCandidates(
+          'en-si',
+          runner.all(statements.suggestions),
+          OFFSET,
+        );
+        scanned = candidates.length;
+        measured = candidates.filter(
+          (c) => Math.abs(c.length - unknownWord.length) <= MAX_SUGGESTION_DISTANCE,
+        ).length;
+        found = filterSuggestions(unknownWord, candidates);
+      });
+      const sweepFigures = sweep.map(([like, n]) => {
+        const statement = wordListStatement(
+          { dictionary: 'en-si', like, limit: PAGE, offset: 0 },
+          OFFSET,
+        );
+        return `"${like}" ${n}: ${ms(time(50, () => runner.all(statement)))} ms`;
+      });
+      figures['baseline-prefix-page'] = time(5, () =>
+        runner.all(withoutIndexes(statements.prefixPage)),
+      );
+      figures['baseline-lookup'] = time(5, () => runner.all(withoutIndexes(statements.lookup)));
+      results[name] = figures;
+      console.log(`${runner.engine}:`);
+      for (const [label, value] of Object.entries(figures))
+        console.log(`  ${label.padEnd(22)} ${ms(value)} ms`);
+      console.log(`  prefix page by headwords under the prefix: ${sweepFigures.join(', ')}`);
+      console.log(
+        `  suggestions: ${scanned} rows scanned, ${measured} distances computed, ${found.length} suggestions`,
+      );
+      console.log(
+        `  index speed-up against the unindexed baseline: prefix page ×${(figures['baseline-prefix-page'] / figures['prefix-page']).toFixed(0)}, ` +
+          `lookup ×${(figures['baseline-lookup'] / figures['lookup']).toFixed(0)}`,
+      );
+      runner.close();
+    }
+
+    console.log(
+      `bench:db rows=${written.rows} prefix-page-wasm=${ms(results['wasm']['prefix-page'])} ` +
+        `lookup-wasm=${ms(results['wasm']['lookup'])} suggest-wasm=${ms(results['wasm']['suggest'])} ` +
+        `prefix-page-native=${ms(results['native']['prefix-page'])} suggest-native=${ms(results['native']['suggest'])}`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
