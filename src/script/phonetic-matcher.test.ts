@@ -43,6 +43,8 @@ describe('PhoneticMatcher', () => {
     // Unmatched characters, including non-ASCII and surrogate pairs, are copied.
     ['zz😀ab', 'zz😀1'],
     ['a\u0D9Aa', '3\u0D9A3'],
+    ['ab'.repeat(40) + '\ud800ab\udc00', '1'.repeat(40) + '\ud800' + '1\udc00'],
+    ['ab'.repeat(40) + '😀\u0D9A', '1'.repeat(40) + '😀\u0D9A'],
     // A word-start reading applies at the start and after anything but an ASCII letter.
     ['x', 'X'],
     ['ax', '35'],
@@ -81,7 +83,7 @@ describe('PhoneticMatcher', () => {
     const matcher = new PhoneticMatcher(table);
     const unit = fc.constantFrom(...letters);
     fc.assert(
-      fc.property(fc.string({ unit, maxLength: 40 }), (typed) => {
+      fc.property(fc.string({ unit, maxLength: 120 }), (typed) => {
         expect(matcher.convert(typed)).toBe(scanEveryRow(table, typed));
       }),
       { numRuns: 2000 },

@@ -33,8 +33,16 @@ export class PhoneticMatcher {
   /** Lowest table row among the keys that continue below the node. */
   private readonly lowestBelow: Int32Array;
   private readonly keyLengths: Int32Array;
-  private readonly values: string[];
-  private readonly initialValues: (string | undefined)[];
+  /** Every value's code units, then every word-start value's, back to back. */
+  private readonly valueCodes: Uint16Array;
+  private readonly valueFrom: Int32Array;
+  private readonly valueTo: Int32Array;
+  /** -1 where the row has no word-start reading. */
+  private readonly initialFrom: Int32Array;
+  private readonly initialTo: Int32Array;
+  private readonly longestValue: number;
+  /** Reused between calls: building the result in one buffer beats concatenating short strings. */
+  private output = new Uint16Array(0);
 
   constructor(rows: readonly PhoneticRow[]) {
     let width = 0;
@@ -95,16 +103,39 @@ export class PhoneticMatcher {
     }
 
     this.keyLengths = Int32Array.from(rows, (r) => r.key.length);
-    this.values = rows.map((r) => r.value);
-    this.initialValues = rows.map((r) => r.initialValue);
+    const codes: number[] = [];
+    const append = (value: string) => {
+      for (let i = 0; i < value.length; i++) codes.push(value.charCodeAt(i));
+    };
+    this.valueFrom = new Int32Array(rows.length);
+    this.valueTo = new Int32Array(rows.length);
+    this.initialFrom = new Int32Array(rows.length).fill(-1);
+    this.initialTo = new Int32Array(rows.length).fill(-1);
+    let longestValue = 1;
+    rows.forEach((r, row) => {
+      this.valueFrom[row] = codes.length;
+      append(r.value);
+      this.valueTo[row] = codes.length;
+      longestValue = Math.max(longestValue, r.value.length);
+      if (r.initialValue !== undefined) {
+        this.initialFrom[row] = codes.length;
+        append(r.initialValue);
+        this.initialTo[row] = codes.length;
+        longestValue = Math.max(longestValue, r.initialValue.length);
+      }
+    });
+    this.valueCodes = Uint16Array.from(codes);
+    this.longestValue = longestValue;
   }
 
   /** Replaces every matched key with its row's value; characters that begin no key are copied. */
   convert(text: string): string {
-    const { classOf, width, next, rowAt, lowestBelow, keyLengths, values, initialValues } = this;
+    const { classOf, width, next, rowAt, lowestBelow, keyLengths, valueCodes } = this;
+    const { valueFrom, valueTo, initialFrom, initialTo } = this;
     const length = text.length;
-    let out = '';
-    let copiedUpTo = 0;
+    const out = this.outputFor(length);
+    let written = 0;
+    let copiedSurrogate = false;
     let i = 0;
     while (i < length) {
       let node = 0;
@@ -121,20 +152,44 @@ export class PhoneticMatcher {
         if (best !== NO_ROW && best < lowestBelow[node]) break;
       }
       if (best === NO_ROW) {
-        i++;
+        const code = text.charCodeAt(i++);
+        if ((code & 0xf800) === 0xd800) copiedSurrogate = true;
+        out[written++] = code;
         continue;
       }
-      if (copiedUpTo < i) out += text.slice(copiedUpTo, i);
-      const initial = initialValues[best];
-      out +=
-        initial !== undefined && (i === 0 || !isAsciiLetter(text.charCodeAt(i - 1)))
-          ? initial
-          : values[best];
+      let from = valueFrom[best];
+      let to = valueTo[best];
+      if (initialFrom[best] >= 0 && (i === 0 || !isAsciiLetter(text.charCodeAt(i - 1)))) {
+        from = initialFrom[best];
+        to = initialTo[best];
+      }
+      while (from < to) out[written++] = valueCodes[from++];
       i += keyLengths[best];
-      copiedUpTo = i;
     }
-    if (copiedUpTo === 0) return text;
-    if (copiedUpTo < length) out += text.slice(copiedUpTo);
-    return out;
+    return decode(out, written, copiedSurrogate);
   }
+
+  private outputFor(length: number): Uint16Array {
+    const needed = length * this.longestValue;
+    if (this.output.length < needed) this.output = new Uint16Array(Math.max(needed, 256));
+    return this.output;
+  }
+}
+
+const UTF16 = new TextDecoder('utf-16le');
+const SHORT_OUTPUT = 64;
+const DECODE_CHUNK = 8192;
+
+/**
+ * The decoder is the fastest way to a string for whole texts, but it would replace a lone
+ * surrogate, which must be copied unchanged; short outputs are cheaper without it.
+ */
+function decode(codes: Uint16Array, length: number, copiedSurrogate: boolean): string {
+  if (length >= SHORT_OUTPUT && !copiedSurrogate) return UTF16.decode(codes.subarray(0, length));
+  let text = '';
+  for (let from = 0; from < length; from += DECODE_CHUNK) {
+    const chunk = codes.subarray(from, Math.min(from + DECODE_CHUNK, length));
+    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return text;
 }
