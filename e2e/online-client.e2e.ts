@@ -16,6 +16,7 @@ import type {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
+import type { Observable } from 'rxjs';
 import type { ApiProviderService } from '../src/dictionary/api-provider.service';
 import { expect, test } from './helpers/test';
 
@@ -107,7 +108,9 @@ function onlineClient(dictionaryOrigin: string): ApiProviderService {
   });
 }
 
-const firstValueFrom: ClientBundle['firstValueFrom'] = (source) => bundle.firstValueFrom(source);
+function firstValueFrom<T>(source: Observable<T>): Promise<T> {
+  return bundle.firstValueFrom(source);
+}
 
 test.describe('online client and reference service', () => {
   test('word list, definition with thesaurus, thesaurus and translation', async () => {

@@ -26,7 +26,7 @@ async function main(): Promise<void> {
       cacheDir: settings.speechCacheDir,
       command: settings.espeakCommand,
       timeoutMs: settings.speechTimeoutMs,
-      maxFiles: settings.speechCacheMaxFiles,
+      maxBytes: settings.speechCacheBytes,
       concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
     }),
     translation: await createTranslationBackend(settings.translationBackend, dictionaries),

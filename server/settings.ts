@@ -18,8 +18,8 @@ export interface ServerSettings {
   thesaurusDatabase: string;
   /** SPEECH_CACHE_DIR: where synthesised audio is kept, default server/data/speech-cache. */
   speechCacheDir: string;
-  /** SPEECH_CACHE_MAX_FILES: the oldest files go beyond this count, default 20000. */
-  speechCacheMaxFiles: number;
+  /** SPEECH_CACHE_MB: the speech cache's size on disk; the oldest files go beyond it. Default 512. */
+  speechCacheBytes: number;
   /** ESPEAK_NG: the speech synthesiser's executable, default "espeak-ng" on the PATH. */
   espeakCommand: string;
   /** SPEECH_TIMEOUT_MS: a synthesis that runs longer is stopped, default 15000. */
@@ -73,7 +73,7 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     enTaDatabase: file(env, 'EN_TA_DB', 'src/assets/databases/en_taSQLite.db'),
     thesaurusDatabase: file(env, 'THESAURUS_DB', 'server/data/thesaurus.db'),
     speechCacheDir: file(env, 'SPEECH_CACHE_DIR', 'server/data/speech-cache'),
-    speechCacheMaxFiles: whole(env, 'SPEECH_CACHE_MAX_FILES', 20000),
+    speechCacheBytes: whole(env, 'SPEECH_CACHE_MB', 512) * 1024 * 1024,
     espeakCommand: text(env, 'ESPEAK_NG', 'espeak-ng'),
     speechTimeoutMs: whole(env, 'SPEECH_TIMEOUT_MS', 15000),
     apiKeyWindowMs: whole(env, 'API_KEY_WINDOW_MS', 24 * 60 * 60 * 1000),

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -10,8 +10,8 @@ const service = useFixtureService();
 const scratch = mkdtempSync(path.join(tmpdir(), 'speech-test-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-function synthesiser(cacheDir: string, command = 'espeak-ng', maxFiles = 100) {
-  return new SpeechSynthesiser({ cacheDir, command, timeoutMs: 15000, maxFiles, concurrency: 2 });
+function synthesiser(cacheDir: string, command = 'espeak-ng', maxBytes = 1024 * 1024) {
+  return new SpeechSynthesiser({ cacheDir, command, timeoutMs: 15000, maxBytes, concurrency: 2 });
 }
 
 function expectWave(audio: Buffer): void {
@@ -49,16 +49,19 @@ describe('text to speech', () => {
 
   it('serves a text spoken before from the cache, and keeps the cache bounded', async () => {
     const cacheDir = path.join(scratch, 'b');
-    const first = await synthesiser(cacheDir, 'espeak-ng', 2).speak('en', 'one');
-    const cachedOnly = synthesiser(cacheDir, path.join(scratch, 'no-such-program'), 2);
+    const first = await synthesiser(cacheDir).speak('en', 'one');
+    const cachedOnly = synthesiser(cacheDir, path.join(scratch, 'no-such-program'));
     expect((await cachedOnly.speak('en', 'one')).audio.equals(first.audio)).toBe(true);
     await expect(cachedOnly.speak('si', 'one')).rejects.toBeInstanceOf(SpeechUnavailableError);
 
-    const bounded = synthesiser(cacheDir, 'espeak-ng', 2);
-    for (const word of ['two', 'three', 'four']) await bounded.speak('en', word);
-    expect(
-      readdirSync(cacheDir).filter((name) => name.endsWith('.wav')).length,
-    ).toBeLessThanOrEqual(2);
+    // Room for about two short words.
+    const budget = 2.5 * first.audio.length;
+    const bounded = synthesiser(cacheDir, 'espeak-ng', budget);
+    for (const word of ['two', 'three', 'four', 'five']) await bounded.speak('en', word);
+    const left = readdirSync(cacheDir).filter((name) => name.endsWith('.wav'));
+    const size = left.reduce((sum, name) => sum + statSync(path.join(cacheDir, name)).size, 0);
+    expect(size).toBeLessThanOrEqual(budget);
+    expect((await cachedOnly.speak('en', 'five')).audio.length).toBeGreaterThan(4000);
   });
 
   it('answers 503 with a JSON error when the synthesiser cannot run', async () => {

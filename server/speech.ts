@@ -17,7 +17,8 @@ export interface SpeechOptions {
   cacheDir: string;
   command: string;
   timeoutMs: number;
-  maxFiles: number;
+  /** The cache's size on disk; the least recently written files go beyond it. */
+  maxBytes: number;
   /** Synthesiser processes allowed at once; further requests wait their turn. */
   concurrency: number;
 }
@@ -32,7 +33,7 @@ export class SpeechSynthesiser {
   private readonly pending = new Map<string, Promise<Buffer>>();
   private readonly waiting: (() => void)[] = [];
   private running = 0;
-  private cachedFiles: number | undefined;
+  private cachedBytes: number | undefined;
 
   constructor(private readonly options: SpeechOptions) {}
 
@@ -63,8 +64,9 @@ export class SpeechSynthesiser {
     } finally {
       this.release();
     }
-    await this.noteCachedFile();
-    return readFile(file);
+    const audio = await readFile(file);
+    await this.noteCachedFile(audio.length);
+    return audio;
   }
 
   private run(voice: string, text: string, output: string): Promise<void> {
@@ -108,26 +110,35 @@ export class SpeechSynthesiser {
     else this.running--;
   }
 
-  /** Keeps the cache under its file count by dropping the least recently written files. */
-  private async noteCachedFile(): Promise<void> {
+  /** Keeps the cache under its size by dropping the least recently written files. */
+  private async noteCachedFile(size: number): Promise<void> {
     const dir = this.options.cacheDir;
-    if (this.cachedFiles === undefined) {
-      this.cachedFiles = (await readdir(dir)).filter((name) => name.endsWith('.wav')).length;
+    if (this.cachedBytes === undefined) {
+      this.cachedBytes = (await this.cachedEntries()).reduce((sum, entry) => sum + entry.size, 0);
     } else {
-      this.cachedFiles++;
+      this.cachedBytes += size;
     }
-    if (this.cachedFiles <= this.options.maxFiles) return;
+    if (this.cachedBytes <= this.options.maxBytes) return;
+    const entries = (await this.cachedEntries()).sort((a, b) => a.time - b.time);
+    let total = entries.reduce((sum, entry) => sum + entry.size, 0);
+    const target = this.options.maxBytes * 0.9;
+    for (const entry of entries) {
+      if (total <= target) break;
+      await rm(path.join(dir, entry.name), { force: true });
+      total -= entry.size;
+    }
+    this.cachedBytes = total;
+  }
+
+  private async cachedEntries(): Promise<{ name: string; size: number; time: number }[]> {
+    const dir = this.options.cacheDir;
     const names = (await readdir(dir)).filter((name) => name.endsWith('.wav'));
-    const files = await Promise.all(
-      names.map(async (name) => ({
-        name,
-        time: (await stat(path.join(dir, name)).catch(() => undefined))?.mtimeMs ?? 0,
-      })),
+    const entries = await Promise.all(
+      names.map(async (name) => {
+        const info = await stat(path.join(dir, name)).catch(() => undefined);
+        return { name, size: info?.size ?? 0, time: info?.mtimeMs ?? 0 };
+      }),
     );
-    files.sort((a, b) => a.time - b.time);
-    const keep = Math.floor(this.options.maxFiles * 0.9);
-    const drop = files.slice(0, Math.max(0, files.length - keep));
-    await Promise.all(drop.map((entry) => rm(path.join(dir, entry.name), { force: true })));
-    this.cachedFiles = files.length - drop.length;
+    return entries;
   }
 }

@@ -93,7 +93,7 @@ export async function fixtureService(
         cacheDir: files.speechCache,
         command: 'espeak-ng',
         timeoutMs: 15000,
-        maxFiles: 100,
+        maxBytes: 16 * 1024 * 1024,
         concurrency: 2,
       }),
       translation: await createTranslationBackend('gloss', dictionaries),
