@@ -1,4 +1,4 @@
-import { currentTitle, menuItem, openMenu } from './helpers/app';
+import { currentTitle, menuItem, openedWindows, openMenu, recordWindowOpens } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 const ROUTES = [
@@ -36,14 +36,7 @@ test.describe('side menu and navigation', () => {
   test('shows About as a modal whose e-mail row opens the publisher mail address', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const opened: [string, string][] = [];
-      Object.assign(window, { openedWindows: opened });
-      window.open = ((url: string, target: string) => {
-        opened.push([String(url), target]);
-        return null;
-      }) as typeof window.open;
-    });
+    await recordWindowOpens(page);
     await page.goto('/dictionary');
     await openMenu(page);
     await menuItem(page, 'About').click();
@@ -53,9 +46,7 @@ test.describe('side menu and navigation', () => {
     await expect(modal.locator('ion-title')).toHaveText(`About ${title}`);
     await expect(modal.locator('img[alt="Logo"]')).toBeVisible();
     await modal.locator('.about-email').click();
-    const opened = await page.evaluate(
-      () => (window as unknown as { openedWindows: [string, string][] }).openedWindows,
-    );
+    const opened = await openedWindows(page);
     expect(opened).toHaveLength(1);
     expect(opened[0][1]).toBe('_self');
     expect(decodeURI(opened[0][0])).toMatch(
@@ -69,22 +60,13 @@ test.describe('side menu and navigation', () => {
   test('Share does nothing in a browser and Rate opens the store page outside the app', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const opened: [string, string][] = [];
-      Object.assign(window, { openedWindows: opened });
-      window.open = ((url: string, target: string) => {
-        opened.push([String(url), target]);
-        return null;
-      }) as typeof window.open;
-    });
+    await recordWindowOpens(page);
     await page.goto('/help');
     await openMenu(page);
     await menuItem(page, 'Share').click();
     await openMenu(page);
     await menuItem(page, 'Rate this App').click();
-    const opened = await page.evaluate(
-      () => (window as unknown as { openedWindows: [string, string][] }).openedWindows,
-    );
+    const opened = await openedWindows(page);
     expect(opened).toEqual([['https://play.google.com/store/apps/details?id=', '_system']]);
     await expect(page).toHaveURL(/\/help$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -18,3 +18,22 @@ export function menuItem(page: Page, title: string) {
 export function currentTitle(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first();
 }
+
+/** Records window.open calls instead of leaving the page. */
+export async function recordWindowOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: [string, string][] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = ((url: string, target: string) => {
+      opened.push([String(url), target]);
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The [address, target] pairs window.open was called with so far. */
+export function openedWindows(page: Page): Promise<[string, string][]> {
+  return page.evaluate(
+    () => (window as unknown as { openedWindows: [string, string][] }).openedWindows,
+  );
+}
