@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { BASE_PATH, HEALTH_PATH } from './app';
+import { DictionaryStore } from './dictionary-store';
 import { apiKey, fixtureService, useFixtureService } from './test-fixture';
 
 const service = useFixtureService();
@@ -175,6 +176,30 @@ describe('the edges of the service', () => {
     expect(third.json()).toMatchObject({ error: true, message: expect.stringMatching(/Too many/) });
     expect(otherClient.statusCode).toBe(200);
     expect(health.statusCode).toBe(200);
+  });
+
+  it('answers a failure inside the service with a fixed sentence, not the error', async () => {
+    const files = service.files();
+    const failing = await fixtureService(
+      files,
+      {},
+      {
+        dictionaries: Object.assign(Object.create(DictionaryStore.prototype) as DictionaryStore, {
+          wordList: () => {
+            throw new Error(`SQLITE_CORRUPT: database disk image is malformed at ${files.enSi}`);
+          },
+          close: () => undefined,
+        }),
+      },
+    );
+    const answer = await failing.inject({
+      url: `${BASE_PATH}/word_list${q(page)}`,
+      headers: { 'x-api-key': apiKey() },
+    });
+    await failing.close();
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toEqual({ error: true, message: expect.any(String) });
+    expect(answer.body).not.toMatch(/SQLITE|malformed|\.db|at /);
   });
 
   it('logs each request without the access header value', async () => {
