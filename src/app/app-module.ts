@@ -7,6 +7,7 @@ import { CommonModule } from '@angular/common';
 import { PLATFORM_KEY } from '../config/build-target';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing-module';
+import { provideDatabaseInitializer } from './db-initialize.factory';
 
 @NgModule({
   declarations: [AppComponent],
@@ -21,6 +22,7 @@ import { AppRoutingModule } from './app-routing-module';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
+    provideDatabaseInitializer(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

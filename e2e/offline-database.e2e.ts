@@ -1,0 +1,139 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { wordListStatement } from '../src/dictionary/dictionary-queries';
+import { expect, test } from './helpers/test';
+
+// The en-si offline product in Chromium: the dictionary database is copied
+// from the app's assets into the browser store on first run, opened, saved;
+// a reload opens the stored copy without fetching the database again.
+
+const STORE = 'jeepSqliteStore';
+const DATABASE = 'en_siSQLite.db';
+
+/** Every key of the browser-side SQLite store with the size of its value, read from IndexedDB. */
+function storedDatabases(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async (storeName) => {
+    const open = indexedDB.open(storeName);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const sizes: Record<string, number> = {};
+    for (const name of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(name).objectStore(name);
+      const keys = await new Promise<IDBValidKey[]>((resolve) => {
+        const request = store.getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+      });
+      for (const key of keys) {
+        const value = await new Promise<unknown>((resolve) => {
+          const request = store.get(key);
+          request.onsuccess = () => resolve(request.result);
+        });
+        sizes[String(key)] = value instanceof Uint8Array ? value.byteLength : -1;
+      }
+    }
+    db.close();
+    return sizes;
+  }, STORE);
+}
+
+/** The stored copy's bytes, to check in Node that it is the dictionary and answers word lists. */
+function storedDatabaseBytes(page: Page): Promise<number[]> {
+  return page.evaluate(
+    async ({ storeName, key }) => {
+      const open = indexedDB.open(storeName);
+      const db = await new Promise<IDBDatabase>(
+        (resolve) => (open.onsuccess = () => resolve(open.result)),
+      );
+      const name = db.objectStoreNames[0];
+      const value = await new Promise<Uint8Array>((resolve) => {
+        const request = db.transaction(name).objectStore(name).get(key);
+        request.onsuccess = () => resolve(request.result as Uint8Array);
+      });
+      db.close();
+      return Array.from(value);
+    },
+    { storeName: STORE, key: DATABASE },
+  );
+}
+
+function watchPage(page: Page) {
+  const logs: string[] = [];
+  const databaseFetches: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/databases/')) databaseFetches.push(path);
+  });
+  return { logs, databaseFetches };
+}
+
+const READY_SEQUENCE = [
+  'Database plugin initialised true',
+  'Initializing Web Store',
+  '>>>> isStoreOpen true',
+];
+
+test('first run copies the database from the assets; a reload opens the stored copy', async ({
+  page,
+}) => {
+  const first = watchPage(page);
+  await page.goto('/');
+  await expect.poll(() => first.logs.includes('Saving Web Store'), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await storedDatabases(page))[DATABASE] ?? 0)
+    .toBeGreaterThan(100_000);
+
+  expect(
+    first.logs.filter((line) => /Database|Web Store|isStoreOpen|initializeAppError/.test(line)),
+  ).toEqual([
+    ...READY_SEQUENCE,
+    'Database does not exist. Importing from assets...',
+    'Initializing Database',
+    'Saving Web Store',
+  ]);
+  expect(first.databaseFetches).toContain('/assets/databases/databases.json');
+  expect(first.databaseFetches).toContain(`/assets/databases/${DATABASE}`);
+
+  // The stored copy is the dictionary the builder made, opened at version 1,
+  // and lists the same first page as the shipped asset.
+  const dir = mkdtempSync(join(tmpdir(), 'offline-e2e-'));
+  try {
+    const copy = join(dir, 'copy.db');
+    writeFileSync(copy, Buffer.from(await storedDatabaseBytes(page)));
+    const firstPage = wordListStatement(
+      { dictionary: 'en-si', like: 'ca', limit: 20, offset: 0 },
+      3,
+    );
+    const list = (path: string) => {
+      const db = new Database(path, { readonly: true });
+      try {
+        return {
+          version: db.pragma('user_version', { simple: true }),
+          rows: db.prepare(firstPage.sql).all(...firstPage.values),
+        };
+      } finally {
+        db.close();
+      }
+    };
+    const stored = list(copy);
+    expect(stored.version).toBe(1);
+    expect(stored.rows.length).toBeGreaterThan(0);
+    expect(stored).toEqual(list(join(process.cwd(), 'src/assets/databases', DATABASE)));
+    expect(readFileSync(copy).subarray(0, 16).toString('latin1')).toBe('SQLite format 3\u0000');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  const second = watchPage(page);
+  await page.reload();
+  await expect.poll(() => second.logs.includes('Saving Web Store'), { timeout: 20_000 }).toBe(true);
+  expect(
+    second.logs.filter((line) => /Database|Web Store|isStoreOpen|initializeAppError/.test(line)),
+  ).toEqual([...READY_SEQUENCE, 'Initializing Database', 'Saving Web Store']);
+  expect(second.databaseFetches).toEqual([]);
+});
