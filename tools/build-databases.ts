@@ -1,9 +1,10 @@
 // Builds the dictionary databases into the app's assets:
 //   npm run db:build                       both dictionaries from CLDR
 //   npm run db:build -- --source words.tsv --dictionary en_si
-//   npm run db:build -- --if-stale         only what is missing or older than its sources
+//   npm run db:build -- --if-stale         only what is missing or whose sources changed
 // A dictionary built from a TSV file remembers that file in the manifest, so
 // later stale-checks rebuild it from the same file rather than from CLDR.
+import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
@@ -41,6 +42,7 @@ const BUILDER_FILES = [
 
 interface ManifestEntry {
   source: string;
+  fingerprint: string;
   rows: number;
   headwords: number;
   bytes: number;
@@ -55,18 +57,19 @@ function readManifest(out: string): Manifest {
   }
 }
 
-function mtime(path: string): number {
-  return existsSync(path) ? statSync(path).mtimeMs : Number.POSITIVE_INFINITY;
-}
-
 function sourceFiles(source: string, locale: NativeLocale): string[] {
   return source === CLDR ? cldrSourceFiles(NODE_MODULES, locale) : [resolve(ROOT, source)];
 }
 
-function isStale(target: string, inputs: string[]): boolean {
-  if (!existsSync(target)) return true;
-  const built = statSync(target).mtimeMs;
-  return inputs.some((input) => mtime(input) > built);
+// Contents, not modification times: npm gives every installed file the same
+// old timestamp, so an upgraded CLDR package would look older than its build.
+function fingerprint(inputs: string[]): string {
+  const hash = createHash('sha256');
+  for (const input of inputs) {
+    hash.update(relative(ROOT, input)).update('\0');
+    hash.update(existsSync(input) ? readFileSync(input) : 'missing').update('\0');
+  }
+  return hash.digest('hex');
 }
 
 function readPairs(source: string, locale: NativeLocale): DictionaryPair[] {
@@ -115,8 +118,9 @@ async function main(): Promise<void> {
         ? (manifest[name]?.source ?? CLDR)
         : CLDR;
     const target = join(out, databaseFileName(name));
-    const inputs = [...BUILDER_FILES, ...sourceFiles(source, locale)];
-    if (values['if-stale'] && !isStale(target, inputs)) continue;
+    const inputs = fingerprint([...BUILDER_FILES, ...sourceFiles(source, locale)]);
+    if (values['if-stale'] && existsSync(target) && manifest[name]?.fingerprint === inputs)
+      continue;
     if (source !== CLDR && !existsSync(resolve(ROOT, source))) {
       if (existsSync(target)) {
         console.warn(`${name}: source ${source} is gone; keeping the database built from it`);
@@ -127,7 +131,7 @@ async function main(): Promise<void> {
     // Loaded only when something is built, so an up-to-date check stays quick.
     const { writeDictionaryDatabase } = await import('./dictionary-database-writer');
     const written = writeDictionaryDatabase(target, readPairs(source, locale), SCRAMBLE_OFFSET);
-    manifest[name] = { source, ...written, bytes: statSync(target).size };
+    manifest[name] = { source, fingerprint: inputs, ...written, bytes: statSync(target).size };
     console.log(
       `${name}: ${written.headwords} headwords, ${written.rows} rows, ${manifest[name].bytes} bytes from ${source}`,
     );
@@ -143,11 +147,7 @@ async function main(): Promise<void> {
   // build matching the sql.js JavaScript that jeep-sqlite bundles.
   const wasm = join(out, '..', 'sql-wasm.wasm');
   const wasmSource = join(NODE_MODULES, 'sql.js/dist/sql-wasm.wasm');
-  if (
-    !existsSync(wasm) ||
-    statSync(wasm).size !== statSync(wasmSource).size ||
-    isStale(wasm, [wasmSource])
-  ) {
+  if (!existsSync(wasm) || !readFileSync(wasm).equals(readFileSync(wasmSource))) {
     copyFileSync(wasmSource, wasm);
   }
 }
