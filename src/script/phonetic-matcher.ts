@@ -1,3 +1,5 @@
+import { CodeUnitBuffer } from './code-unit-buffer';
+
 /** One row of a phonetic typing table: typed Latin text and the native text it stands for. */
 export interface PhoneticRow {
   readonly key: string;
@@ -41,8 +43,7 @@ export class PhoneticMatcher {
   private readonly initialFrom: Int32Array;
   private readonly initialTo: Int32Array;
   private readonly longestValue: number;
-  /** Reused between calls: building the result in one buffer beats concatenating short strings. */
-  private output = new Uint16Array(0);
+  private readonly output = new CodeUnitBuffer();
 
   constructor(rows: readonly PhoneticRow[]) {
     let width = 0;
@@ -133,9 +134,8 @@ export class PhoneticMatcher {
     const { classOf, width, next, rowAt, lowestBelow, keyLengths, valueCodes } = this;
     const { valueFrom, valueTo, initialFrom, initialTo } = this;
     const length = text.length;
-    const out = this.outputFor(length);
-    let written = 0;
-    let copiedSurrogate = false;
+    const out = this.output;
+    out.reset(length * this.longestValue);
     let i = 0;
     while (i < length) {
       let node = 0;
@@ -152,9 +152,7 @@ export class PhoneticMatcher {
         if (best !== NO_ROW && best < lowestBelow[node]) break;
       }
       if (best === NO_ROW) {
-        const code = text.charCodeAt(i++);
-        if ((code & 0xf800) === 0xd800) copiedSurrogate = true;
-        out[written++] = code;
+        out.pushCopied(text.charCodeAt(i++));
         continue;
       }
       let from = valueFrom[best];
@@ -163,33 +161,9 @@ export class PhoneticMatcher {
         from = initialFrom[best];
         to = initialTo[best];
       }
-      while (from < to) out[written++] = valueCodes[from++];
+      out.pushRange(valueCodes, from, to);
       i += keyLengths[best];
     }
-    return decode(out, written, copiedSurrogate);
+    return out.toString();
   }
-
-  private outputFor(length: number): Uint16Array {
-    const needed = length * this.longestValue;
-    if (this.output.length < needed) this.output = new Uint16Array(Math.max(needed, 256));
-    return this.output;
-  }
-}
-
-const UTF16 = new TextDecoder('utf-16le');
-const SHORT_OUTPUT = 64;
-const DECODE_CHUNK = 8192;
-
-/**
- * The decoder is the fastest way to a string for whole texts, but it would replace a lone
- * surrogate, which must be copied unchanged; short outputs are cheaper without it.
- */
-function decode(codes: Uint16Array, length: number, copiedSurrogate: boolean): string {
-  if (length >= SHORT_OUTPUT && !copiedSurrogate) return UTF16.decode(codes.subarray(0, length));
-  let text = '';
-  for (let from = 0; from < length; from += DECODE_CHUNK) {
-    const chunk = codes.subarray(from, Math.min(from + DECODE_CHUNK, length));
-    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
-  }
-  return text;
 }

@@ -1,3 +1,5 @@
+import { CodeUnitBuffer } from './code-unit-buffer';
+
 const AL_LAKUNA = 0x0dca;
 const JOINER = 0x200d;
 const RA = 0x0dbb;
@@ -23,19 +25,32 @@ const LATIN: Readonly<Record<string, string>> = {
   'ෆ': 'f', 'ි': 'i', 'ු': 'u', 'ෙ': 'e', 'ො': 'o',
 };
 
-const LATIN_BY_OFFSET: (string | undefined)[] = new Array(0x80);
-for (const [sinhala, latin] of Object.entries(LATIN)) {
-  LATIN_BY_OFFSET[sinhala.charCodeAt(0) - BLOCK_START] = latin;
-}
+// Latin code units of the block's characters back to back, indexed by offset in the block; an
+// offset with no Latin text (-1) is copied.
+const LATIN_FROM = new Int32Array(0x80).fill(-1);
+const LATIN_TO = new Int32Array(0x80).fill(-1);
+const LATIN_CODES = (() => {
+  const codes: number[] = [];
+  for (const [sinhala, latin] of Object.entries(LATIN)) {
+    const offset = sinhala.charCodeAt(0) - BLOCK_START;
+    LATIN_FROM[offset] = codes.length;
+    for (let i = 0; i < latin.length; i++) codes.push(latin.charCodeAt(i));
+    LATIN_TO[offset] = codes.length;
+  }
+  return Uint16Array.from(codes);
+})();
 
-function isConsonant(code: number): boolean {
-  return code >= FIRST_CONSONANT && code <= LAST_CONSONANT;
-}
+const LATIN_A = 0x61;
+const LATIN_R = 0x72;
+const LATIN_Y = 0x79;
+/** No character gives more than three Latin letters plus the inherent a. */
+const MOST_PER_CHARACTER = 4;
+const output = new CodeUnitBuffer();
 
 /** A consonant carries the inherent a unless al-lakuna or a vowel sign follows it. */
-function inherentVowel(text: string, next: number): string {
+function addInherentVowel(text: string, next: number): void {
   const code = text.charCodeAt(next);
-  return code >= FIRST_SIGN && code <= LAST_SIGN ? '' : 'a';
+  if (!(code >= FIRST_SIGN && code <= LAST_SIGN)) output.push(LATIN_A);
 }
 
 function startsLinkedYa(text: string, i: number): boolean {
@@ -57,36 +72,41 @@ function startsLinkedYa(text: string, i: number): boolean {
  */
 export function romaniseSinhala(text: string): string {
   const length = text.length;
-  let out = '';
+  output.reset(length * MOST_PER_CHARACTER);
   let i = 0;
   while (i < length) {
     const code = text.charCodeAt(i);
     if (code === AL_LAKUNA && text.charCodeAt(i + 1) === JOINER) {
       const third = text.charCodeAt(i + 2);
       if (third === RA) {
-        out += 'r' + inherentVowel(text, i + 3);
+        output.push(LATIN_R);
+        addInherentVowel(text, i + 3);
         i += 3;
         continue;
       }
       if (third === YA) {
         i += startsLinkedYa(text, i + 3) ? 6 : 3;
-        out += 'y' + inherentVowel(text, i);
+        output.push(LATIN_Y);
+        addInherentVowel(text, i);
         continue;
       }
     }
     if (code === RA && text.charCodeAt(i + 1) === AL_LAKUNA && text.charCodeAt(i + 2) === JOINER) {
       const fourth = text.charCodeAt(i + 3);
       if (fourth !== RA && fourth !== YA) {
-        out += 'r';
+        output.push(LATIN_R);
         i += 3;
         continue;
       }
     }
     const offset = code - BLOCK_START;
-    const latin = offset >= 0 && offset < 0x80 ? LATIN_BY_OFFSET[offset] : undefined;
-    out += latin ?? text[i];
-    if (isConsonant(code)) out += inherentVowel(text, i + 1);
+    if (offset >= 0 && offset < 0x80 && LATIN_FROM[offset] >= 0) {
+      output.pushRange(LATIN_CODES, LATIN_FROM[offset], LATIN_TO[offset]);
+    } else {
+      output.pushCopied(code);
+    }
+    if (code >= FIRST_CONSONANT && code <= LAST_CONSONANT) addInherentVowel(text, i + 1);
     i++;
   }
-  return out;
+  return output.toString();
 }

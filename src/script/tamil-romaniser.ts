@@ -1,3 +1,4 @@
+import { CodeUnitBuffer } from './code-unit-buffer';
 import {
   TAMIL_CONSONANTS_BORROWED,
   TAMIL_CONSONANTS_IDAYINAM,
@@ -23,24 +24,26 @@ const enum Kind {
 const BLOCK_START = 0x0b80;
 const BLOCK_SIZE = 0x80;
 
+const enum Grade {
+  Hard = 0,
+  Medium = 1,
+  Soft = 2,
+}
+
 // Indexed by offset in the Tamil block, built from the letter tables so the romaniser reads char
-// codes instead of making a one-character string for every position.
+// codes instead of making a one-character string for every position. LATIN holds a consonant's
+// three values at grade * BLOCK_SIZE + offset, and a vowel's value at its offset.
 const KIND = new Uint8Array(BLOCK_SIZE);
-const VOWEL_LATIN: string[] = new Array(BLOCK_SIZE).fill('');
-const HARD: string[] = new Array(BLOCK_SIZE).fill('');
-const MEDIUM: string[] = new Array(BLOCK_SIZE).fill('');
-const SOFT: string[] = new Array(BLOCK_SIZE).fill('');
+const LATIN: string[] = new Array<string>(3 * BLOCK_SIZE).fill('');
 
 const offsetOf = (letter: string) => letter.charCodeAt(0) - BLOCK_START;
 
-function addConsonants(table: ReadonlyMap<string, TamilConsonantValues>, kind: Kind): void {
-  for (const [letter, values] of table) {
-    const at = offsetOf(letter);
-    KIND[at] = kind;
-    HARD[at] = values.hard;
-    MEDIUM[at] = values.medium;
-    SOFT[at] = values.soft;
-  }
+function addConsonant(letter: string, kind: Kind, values: TamilConsonantValues): void {
+  const at = offsetOf(letter);
+  KIND[at] = kind;
+  LATIN[Grade.Hard * BLOCK_SIZE + at] = values.hard;
+  LATIN[Grade.Medium * BLOCK_SIZE + at] = values.medium;
+  LATIN[Grade.Soft * BLOCK_SIZE + at] = values.soft;
 }
 
 KIND[offsetOf(TAMIL_VIRAMA)] = Kind.Virama;
@@ -53,16 +56,18 @@ for (const [vowels, kind] of [
     // spelling of au are no keys here.
     if (letter.length !== 1) continue;
     KIND[offsetOf(letter)] = kind;
-    VOWEL_LATIN[offsetOf(letter)] = iso;
+    LATIN[offsetOf(letter)] = iso;
   }
 }
-addConsonants(TAMIL_CONSONANTS_VALLINAM, Kind.Vallinam);
-addConsonants(TAMIL_CONSONANTS_IDAYINAM, Kind.Idayinam);
-addConsonants(TAMIL_CONSONANTS_MELLINAM, Kind.Mellinam);
+for (const [table, kind] of [
+  [TAMIL_CONSONANTS_VALLINAM, Kind.Vallinam],
+  [TAMIL_CONSONANTS_IDAYINAM, Kind.Idayinam],
+  [TAMIL_CONSONANTS_MELLINAM, Kind.Mellinam],
+] as const) {
+  for (const [letter, values] of table) addConsonant(letter, kind, values);
+}
 for (const [letter, latin] of TAMIL_CONSONANTS_BORROWED) {
-  const at = offsetOf(letter);
-  KIND[at] = Kind.Borrowed;
-  HARD[at] = MEDIUM[at] = SOFT[at] = latin;
+  addConsonant(letter, Kind.Borrowed, { hard: latin, medium: latin, soft: latin });
 }
 
 const VIRAMA_CODE = TAMIL_VIRAMA.charCodeAt(0);
@@ -72,8 +77,7 @@ function kindAt(text: string, i: number): Kind {
   return offset >= 0 && offset < BLOCK_SIZE ? KIND[offset] : Kind.Other;
 }
 
-function consonantLatin(text: string, i: number, offset: number): string {
-  if (KIND[offset] === Kind.Borrowed) return HARD[offset];
+function consonantGrade(text: string, i: number): Grade {
   const code = text.charCodeAt(i);
   const next = text.charCodeAt(i + 1);
   const afterVirama =
@@ -81,10 +85,20 @@ function consonantLatin(text: string, i: number, offset: number): string {
   // Only the first character of the whole text counts as a word start: the rule set judges by
   // neighbouring letters, not by spaces.
   if (i === 0 || next === VIRAMA_CODE || next === code || afterVirama === Kind.Vallinam) {
-    return HARD[offset];
+    return Grade.Hard;
   }
-  if (afterVirama === Kind.Mellinam || afterVirama === Kind.Idayinam) return MEDIUM[offset];
-  return SOFT[offset];
+  if (afterVirama === Kind.Mellinam || afterVirama === Kind.Idayinam) return Grade.Medium;
+  return Grade.Soft;
+}
+
+function consonantLatin(text: string, i: number, offset: number): string {
+  return LATIN[consonantGrade(text, i) * BLOCK_SIZE + offset];
+}
+
+/** The inherent a is written unless a vowel sign or the virama follows. */
+function takesInherentVowel(text: string, i: number): boolean {
+  const next = kindAt(text, i + 1);
+  return next !== Kind.Virama && next !== Kind.VowelSign;
 }
 
 /** Latin text for the one character at position i, judged with its neighbours. */
@@ -99,19 +113,44 @@ export function getPronunciation(text: string, i: number): string {
       return '';
     case Kind.FullVowel:
     case Kind.VowelSign:
-      return VOWEL_LATIN[offset];
+      return LATIN[offset];
     default: {
       const latin = consonantLatin(text, i, offset);
-      // The inherent a is written unless a vowel sign or the virama follows.
-      const next = kindAt(text, i + 1);
-      return next === Kind.Virama || next === Kind.VowelSign ? latin : latin + 'a';
+      return takesInherentVowel(text, i) ? latin + 'a' : latin;
     }
   }
 }
 
-/** Tamil text to Latin letters with diacritics, one character at a time. */
+const LATIN_A = 0x61;
+/** No character gives more than two Latin letters, counting the inherent a. */
+const MOST_PER_CHARACTER = 2;
+const output = new CodeUnitBuffer();
+
+/**
+ * Tamil text to Latin letters with diacritics, one character at a time: the same choices as
+ * getPronunciation, written straight into one buffer rather than joined from per-position texts.
+ */
 export function romaniseTamil(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) out += getPronunciation(text, i);
-  return out;
+  const length = text.length;
+  output.reset(length * MOST_PER_CHARACTER);
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    const offset = code - BLOCK_START;
+    const kind = offset >= 0 && offset < BLOCK_SIZE ? KIND[offset] : Kind.Other;
+    switch (kind) {
+      case Kind.Other:
+        output.pushCopied(code);
+        break;
+      case Kind.Virama:
+        break;
+      case Kind.FullVowel:
+      case Kind.VowelSign:
+        output.pushText(LATIN[offset]);
+        break;
+      default:
+        output.pushText(consonantLatin(text, i, offset));
+        if (takesInherentVowel(text, i)) output.push(LATIN_A);
+    }
+  }
+  return output.toString();
 }
