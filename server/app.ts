@@ -9,7 +9,7 @@ import { KEY_MESSAGES, checkKey } from './access-key';
 import { AnswerCache } from './answer-cache';
 import { dictionaryRoutes } from './dictionary-routes';
 import type { DictionaryStore } from './dictionary-store';
-import { errorBody, installErrorAnswers } from './error-answers';
+import { installErrorAnswers, sendError } from './error-answers';
 import type { ServerSettings } from './settings';
 import { speechRoutes } from './speech-routes';
 import type { SpeechSynthesiser } from './speech';
@@ -71,6 +71,7 @@ export async function buildService(
     await app.register(rateLimit, {
       max: settings.rateLimitMax,
       timeWindow: settings.rateLimitWindowMs,
+      // Thrown to the error handler, which answers {error, message}.
       errorResponseBuilder: (_request, context) => ({
         statusCode: context.statusCode,
         error: true,
@@ -82,7 +83,7 @@ export async function buildService(
   const now = parts.now ?? Date.now;
   const checkAccess = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const verdict = checkKey(request.headers['x-api-key'], settings.apiKeyWindowMs, now());
-    if (verdict !== 'ok') await reply.code(401).send(errorBody(KEY_MESSAGES[verdict]));
+    if (verdict !== 'ok') await sendError(reply, 401, KEY_MESSAGES[verdict]);
   };
 
   app.get(HEALTH_PATH, { config: { rateLimit: false } }, async () => ({ status: 'ok' }));

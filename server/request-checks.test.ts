@@ -51,6 +51,7 @@ describe('bad input', () => {
       ...(payload === undefined ? {} : { payload }),
     });
     expect(answer.statusCode).toBe(400);
+    expect(answer.headers['cache-control']).toBe('no-store');
     const body = answer.json();
     expect(body.error).toBe(true);
     expect(body.message).toEqual(expect.any(String));
@@ -96,6 +97,7 @@ describe('access header', () => {
       headers: key === undefined ? {} : { 'x-api-key': key },
     });
     expect(answer.statusCode).toBe(401);
+    expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.json()).toMatchObject({
       error: true,
       message: expect.stringMatching(/x-api-key/),
@@ -174,6 +176,7 @@ describe('the edges of the service', () => {
     await limited.close();
     expect(codes).toEqual([200, 200, 429]);
     expect(third.json()).toMatchObject({ error: true, message: expect.stringMatching(/Too many/) });
+    expect(third.headers['cache-control']).toBe('no-store');
     expect(otherClient.statusCode).toBe(200);
     expect(health.statusCode).toBe(200);
   });
