@@ -1,7 +1,8 @@
 // GET /text_to_speech: WAV audio an audio element can play. It needs no
 // x-api-key, since the app's audio player cannot send headers.
 import type { FastifyInstance } from 'fastify';
-import { sendCacheable } from './http-caching';
+import { byteRange } from './byte-range';
+import { matchesEtag } from './http-caching';
 import { speechQuery, type SpeechQuery } from './schemas';
 import type { SpeechSynthesiser } from './speech';
 
@@ -16,8 +17,22 @@ export function speechRoutes(
     async (request, reply) => {
       const { source, query } = request.query;
       const { audio, key } = await speech.speak(source, query);
-      reply.type('audio/wav');
-      return sendCacheable(request, reply, audio, `"${key}"`, cacheMaxAgeSeconds);
+      const etag = `"${key}"`;
+      reply
+        .type('audio/wav')
+        .header('cache-control', `public, max-age=${cacheMaxAgeSeconds}`)
+        .header('etag', etag)
+        .header('accept-ranges', 'bytes');
+      if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      const range = byteRange(request.headers.range, audio.length);
+      if (range === 'unsatisfiable') {
+        return reply.code(416).header('content-range', `bytes */${audio.length}`).send();
+      }
+      if (range === undefined) return reply.send(audio);
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${audio.length}`)
+        .send(audio.subarray(range.start, range.end + 1));
     },
   );
 }

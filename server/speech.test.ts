@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BASE_PATH } from './app';
+import { byteRange } from './byte-range';
 import { SpeechSynthesiser, SpeechUnavailableError } from './speech';
 import { fixtureService, useFixtureService } from './test-fixture';
 
@@ -35,6 +36,38 @@ describe('text to speech', () => {
     expect(answer.headers['cache-control']).toMatch(/^public, max-age=\d+$/);
     expect(answer.headers.etag).toMatch(/^"[0-9a-f]{64}"$/);
     expectWave(answer.rawPayload);
+  });
+
+  it('serves byte ranges, as the audio elements of Safari and iOS ask for them', async () => {
+    const url = `${BASE_PATH}/text_to_speech?source=en&query=range`;
+    const whole = await service.app().inject({ url });
+    const length = whole.rawPayload.length;
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const probe = await service.app().inject({ url, headers: { range: 'bytes=0-1' } });
+    expect(probe.statusCode).toBe(206);
+    expect(probe.headers['content-range']).toBe(`bytes 0-1/${length}`);
+    expect(probe.rawPayload.toString('latin1')).toBe('RI');
+    const tail = await service.app().inject({ url, headers: { range: 'bytes=-4' } });
+    expect(tail.rawPayload.equals(whole.rawPayload.subarray(length - 4))).toBe(true);
+    const beyond = await service.app().inject({ url, headers: { range: `bytes=${length}-` } });
+    expect(beyond.statusCode).toBe(416);
+    expect(beyond.headers['content-range']).toBe(`bytes */${length}`);
+  });
+
+  it.each([
+    ['bytes=10-19', { start: 10, end: 19 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=95-200', { start: 95, end: 99 }],
+    ['bytes=-30', { start: 70, end: 99 }],
+    ['bytes=-300', { start: 0, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=20-10', undefined],
+    ['bytes=0-1,5-6', undefined],
+    ['items=0-1', undefined],
+    [undefined, undefined],
+  ])('reads the range %s of 100 bytes', (header, expected) => {
+    expect(byteRange(header, 100)).toEqual(expected);
   });
 
   it('passes text to the synthesiser as data, never as a command line', async () => {
