@@ -28,28 +28,51 @@ function typedText(words: string): string {
 
 let sink = 0;
 
-/** Median time of one call, in µs, from batches sized to outlast the timer's resolution. */
-function medianMicros(run: () => string | unknown[], budgetMs = 400): number {
-  const consume = (result: string | unknown[]) => {
-    // Reading a character flattens a concatenated result, so its cost is counted.
-    sink += typeof result === 'string' ? result.charCodeAt(result.length >> 1) || 0 : result.length;
-  };
-  const warmUntil = performance.now() + budgetMs / 4;
-  let batch = 0;
-  while (performance.now() < warmUntil || batch < 3) {
+type Run = () => string | unknown[];
+
+function consume(result: string | unknown[]): void {
+  // Reading a character flattens a concatenated result, so its cost is counted.
+  sink += typeof result === 'string' ? result.charCodeAt(result.length >> 1) || 0 : result.length;
+}
+
+/** Calls per timed batch so that one batch lasts about `batchMicros`. */
+function calibrate(run: Run, batchMicros: number): number {
+  const warmUntil = performance.now() + 100;
+  let calls = 0;
+  while (performance.now() < warmUntil || calls < 3) {
     consume(run());
-    batch++;
+    calls++;
   }
-  const perBatch = Math.max(1, Math.ceil(batch / 50));
-  const samples: number[] = [];
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < 5; i++) consume(run());
+  const micros = Number(process.hrtime.bigint() - start) / 1000 / 5;
+  return Math.max(1, Math.round(batchMicros / micros));
+}
+
+/**
+ * Median time of one call, in µs, for each run. The runs are timed in turn, batch after batch,
+ * so a load that comes and goes on the machine weighs on all of them alike and the ratios
+ * between them hold.
+ */
+function medianMicros<K extends string>(runs: Record<K, Run>, budgetMs = 1500): Record<K, number> {
+  const names = Object.keys(runs) as K[];
+  const calls = names.map((name) => calibrate(runs[name], 500));
+  const samples = names.map((): number[] => []);
   const stopAt = performance.now() + budgetMs;
-  while (samples.length < 15 || (performance.now() < stopAt && samples.length < 2001)) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < perBatch; i++) consume(run());
-    samples.push(Number(process.hrtime.bigint() - start) / 1000 / perBatch);
+  while (samples[0].length < 15 || (performance.now() < stopAt && samples[0].length < 2001)) {
+    names.forEach((name, n) => {
+      const run = runs[name];
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < calls[n]; i++) consume(run());
+      samples[n].push(Number(process.hrtime.bigint() - start) / 1000 / calls[n]);
+    });
   }
-  samples.sort((a, b) => a - b);
-  return samples[samples.length >> 1];
+  const medians = {} as Record<K, number>;
+  names.forEach((name, n) => {
+    const sorted = samples[n].sort((x, y) => x - y);
+    medians[name] = sorted[sorted.length >> 1];
+  });
+  return medians;
 }
 
 function checkSame(label: string, ours: string, baseline: string): void {
@@ -87,22 +110,34 @@ const sinhalaNative2000 = typedText(sinhalaNative);
 const tamilNative2000 = typedText(tamilNative);
 
 const figures = {
-  sinhala: medianMicros(() => sinhala.getEnglishToSinhalaPhonetic(sinhalaTyped)),
-  sinhalaScan: medianMicros(() => sinhalaScan(preprocessSinhala(sinhalaTyped))),
-  sinhalaAlternation: medianMicros(() => sinhalaAlternation(preprocessSinhala(sinhalaTyped))),
-  tamil: medianMicros(() => tamil.getEnglishToTamilPhonetic(tamilTyped)),
-  tamilScan: medianMicros(() => tamilScan(tamilTyped)),
-  tamilAlternation: medianMicros(() => tamilAlternation(tamilTyped)),
-  sinhalaRomanisation: medianMicros(() => sinhala.transliterate(sinhalaNative2000)),
-  tamilRomanisation: medianMicros(() => tamil.transliterate(tamilNative2000)),
-  sinhalaChips: medianMicros(() => sinhalaChips.getCharacterSuggestionsSinhala('mama gedhara k')),
-  tamilChips: medianMicros(() => tamilChips.getCharacterSuggestionsTamil('vanakkam k')),
+  ...medianMicros({
+    sinhala: () => sinhala.getEnglishToSinhalaPhonetic(sinhalaTyped),
+    sinhalaAlternation: () => sinhalaAlternation(preprocessSinhala(sinhalaTyped)),
+    tamil: () => tamil.getEnglishToTamilPhonetic(tamilTyped),
+    tamilAlternation: () => tamilAlternation(tamilTyped),
+    sinhalaRomanisation: () => sinhala.transliterate(sinhalaNative2000),
+    tamilRomanisation: () => tamil.transliterate(tamilNative2000),
+    sinhalaChips: () => sinhalaChips.getCharacterSuggestionsSinhala('mama gedhara k'),
+    tamilChips: () => tamilChips.getCharacterSuggestionsTamil('vanakkam k'),
+  }),
+  // The row scan is thousands of times slower; timed on its own, with a few batches only.
+  ...medianMicros(
+    {
+      sinhalaScan: () => sinhalaScan(preprocessSinhala(sinhalaTyped)),
+      tamilScan: () => tamilScan(tamilTyped),
+    },
+    500,
+  ),
 };
 
 const us = (value: number) => value.toFixed(1);
 const ratio = (baseline: number, ours: number) => (baseline / ours).toFixed(1);
 
-console.log(`typed text: ${LENGTH} characters per language (sink ${sink % 10})`);
+// Printing what the results added up to keeps the engine from discarding any of the calls.
+console.log(
+  `typed ${LENGTH} characters per language; converted to ${sinhalaNative.length} Sinhala and ` +
+    `${tamilNative.length} Tamil code units (checksum ${sink % 9973})`,
+);
 console.log(
   `sinhala typing   ours ${us(figures.sinhala)} µs  row scan ${us(figures.sinhalaScan)} µs ` +
     `(${ratio(figures.sinhalaScan, figures.sinhala)}x)  alternation ${us(figures.sinhalaAlternation)} µs ` +

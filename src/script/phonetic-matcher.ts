@@ -14,6 +14,7 @@ export interface PhoneticRow {
 const NO_ROW = -1;
 const NO_LOWER_ROW = 0x7fffffff;
 const ASCII_LIMIT = 128;
+const MAX_NODES = 0xffff;
 
 function isAsciiLetter(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
@@ -29,13 +30,14 @@ function isAsciiLetter(code: number): boolean {
 export class PhoneticMatcher {
   private readonly classOf = new Int16Array(ASCII_LIMIT).fill(-1);
   private readonly width: number;
-  private readonly next: Int32Array;
+  /** Child node by node and symbol; 0 means none, as the root is nobody's child. */
+  private readonly next: Uint16Array;
   /** First table row whose key ends at the node. */
   private readonly rowAt: Int32Array;
   /** Lowest table row among the keys that continue below the node. */
   private readonly lowestBelow: Int32Array;
   private readonly keyLengths: Int32Array;
-  /** Every value's code units, then every word-start value's, back to back. */
+  /** Each row's value and word-start value as code units, back to back. */
   private readonly valueCodes: Uint16Array;
   private readonly valueFrom: Int32Array;
   private readonly valueTo: Int32Array;
@@ -86,7 +88,11 @@ export class PhoneticMatcher {
     }
 
     const nodeCount = children.length;
-    this.next = new Int32Array(nodeCount * this.width);
+    if (nodeCount > MAX_NODES) {
+      throw new Error(`PhoneticMatcher: ${nodeCount} trie nodes exceed ${MAX_NODES}`);
+    }
+    // Sixteen-bit links halve the transition table, which is most of the matcher's memory.
+    this.next = new Uint16Array(nodeCount * this.width);
     this.rowAt = Int32Array.from(rowAt);
     this.lowestBelow = new Int32Array(nodeCount).fill(NO_LOWER_ROW);
     // Children are always created after their parent, so a reverse sweep sees every child first.
