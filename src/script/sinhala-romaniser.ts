@@ -43,8 +43,8 @@ const LATIN_CODES = (() => {
 const LATIN_A = 0x61;
 const LATIN_R = 0x72;
 const LATIN_Y = 0x79;
-/** No character gives more than three Latin letters plus the inherent a. */
-const MOST_PER_CHARACTER = 4;
+/** Room a character can need: its longest Latin value and the inherent a. */
+const MOST_PER_CHARACTER = Math.max(...Object.values(LATIN).map((latin) => latin.length)) + 1;
 const output = new CodeUnitBuffer();
 
 /** A consonant carries the inherent a unless al-lakuna or a vowel sign follows it. */

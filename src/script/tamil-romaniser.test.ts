@@ -83,7 +83,7 @@ describe('Tamil romanisation', () => {
       'm',
       '',
     ]);
-    expect(getPronunciation(word, word.length)).toBe('');
+    expect([word.length, -1, 0.5].map((i) => getPronunciation(word, i))).toEqual(['', '', '']);
   });
 
   it('agrees with the rule read through the named checks at every position of any text', () => {

@@ -103,7 +103,7 @@ function takesInherentVowel(text: string, i: number): boolean {
 
 /** Latin text for the one character at position i, judged with its neighbours. */
 export function getPronunciation(text: string, i: number): string {
-  if (!(i >= 0 && i < text.length)) return '';
+  if (!Number.isInteger(i) || i < 0 || i >= text.length) return '';
   const offset = text.charCodeAt(i) - BLOCK_START;
   const kind = offset >= 0 && offset < BLOCK_SIZE ? KIND[offset] : Kind.Other;
   switch (kind) {
@@ -122,8 +122,8 @@ export function getPronunciation(text: string, i: number): string {
 }
 
 const LATIN_A = 0x61;
-/** No character gives more than two Latin letters, counting the inherent a. */
-const MOST_PER_CHARACTER = 2;
+/** Room a character can need: its longest Latin value and the inherent a. */
+const MOST_PER_CHARACTER = Math.max(...LATIN.map((latin) => latin.length)) + 1;
 const output = new CodeUnitBuffer();
 
 /**
