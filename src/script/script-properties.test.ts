@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, toArray, lastValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CharacterSuggestionSinhalaProviderService } from './character-suggestion-sinhala-provider.service';
 import { CharacterSuggestionTamilProviderService } from './character-suggestion-tamil-provider.service';
@@ -40,6 +40,25 @@ describe('script conversions on any text', () => {
       );
     },
   );
+
+  it.each([
+    ...forms.map(([name, , async]) => [name, () => async('kaNN amma')] as const),
+    ['Sinhala chips', () => sinhalaChips.getCharacterSuggestionList('k')] as const,
+    ['Tamil chips', () => tamilChips.getCharacterSuggestionList('k')] as const,
+  ])('%s answer once and then complete', async (_, start) => {
+    const emitted = await lastValueFrom((start() as Observable<unknown>).pipe(toArray()));
+    expect(emitted).toHaveLength(1);
+  });
+
+  it('reaches the Tamil letter checks through the service', () => {
+    expect([tamil.isMellinam('ங'), tamil.isBorrowed('ஹ'), tamil.isVowel('ஔ')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(tamil.isPostMutedMellinam('ங்க', 2)).toBe(true);
+    expect(tamil.getPronunciation('ங்க', 2)).toBe('ga');
+  });
 
   it('keeps text that holds nothing to convert as it is', () => {
     const inert = fc.string({ unit: fc.constantFrom(...' .,!?0123456789XZxzQV'), maxLength: 30 });
