@@ -145,7 +145,14 @@ async function main(): Promise<void> {
       `definition ${ratio(definition, ceiling)} (target 0.4, p99 <= 5 ms)`,
   );
   const failures = [ceiling, wordList, definition].reduce((n, f) => n + f.errors + f.non2xx, 0);
-  if (failures > 0) console.log(`bench:service: ${failures} failed or non-2xx answers`);
+  const missed = [
+    wordList.rps < 0.2 * ceiling.rps && 'word-list rate',
+    wordList.p99 > 10 && 'word-list p99',
+    definition.rps < 0.4 * ceiling.rps && 'definition rate',
+    definition.p99 > 5 && 'definition p99',
+    failures > 0 && `${failures} failed or non-2xx answers`,
+  ].filter((miss): miss is string => typeof miss === 'string');
+  console.log(`targets: ${missed.length === 0 ? 'met' : `missed (${missed.join(', ')})`}`);
   console.log(
     `bench:service ceiling-rps=${ceiling.rps} wordlist-rps=${wordList.rps} wordlist-p99=${wordList.p99} ` +
       `definition-rps=${definition.rps} definition-p99=${definition.p99}`,
