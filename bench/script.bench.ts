@@ -157,8 +157,21 @@ const worstRatio = Math.min(
   figures.sinhalaAlternation / figures.sinhala,
   figures.tamilAlternation / figures.tamil,
 );
+const slowestConversion = Math.max(
+  figures.sinhala,
+  figures.tamil,
+  figures.sinhalaRomanisation,
+  figures.tamilRomanisation,
+);
+const slowestChips = Math.max(figures.sinhalaChips, figures.tamilChips);
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+console.log(
+  `targets: every 2000-character conversion at most 100 µs (${us(slowestConversion)}) ` +
+    `${verdict(slowestConversion <= 100)}; no slower than the alternation (${worstRatio.toFixed(1)}x) ` +
+    `${verdict(worstRatio >= 1)}; chips at most 50 µs (${us(slowestChips)}) ${verdict(slowestChips <= 50)}`,
+);
 console.log(
   `bench:script sinhala2000=${us(figures.sinhala)} tamil2000=${us(figures.tamil)} ` +
     `vs-alternation=${worstRatio.toFixed(1)}x ` +
-    `suggestions=${us(Math.max(figures.sinhalaChips, figures.tamilChips))}`,
+    `suggestions=${us(slowestChips)}`,
 );
