@@ -116,7 +116,10 @@ async function main(): Promise<void> {
     };
 
     const results: Record<string, Record<string, number>> = {};
-    for (const runner of [await wasmRunner(path), nativeRunner(path)] as StatementRunner[]) {
+    // Native first, and the wasm engine only loaded afterwards, so neither
+    // engine's heap is in the other's measurements.
+    for (const open of [async () => nativeRunner(path), () => wasmRunner(path)]) {
+      const runner: StatementRunner = await open();
       const name = runner.engine.startsWith('sql.js') ? 'wasm' : 'native';
       for (const [label, statement] of Object.entries(statements)) {
         const scan = runner.plan(statement).find((line) => /^(SCAN|SEARCH) /.test(line)) ?? '';
@@ -133,7 +136,7 @@ async function main(): Promise<void> {
       let scanned = 0;
       let measured = 0;
       let found: string[] = [];
-      figures['suggest'] = time(31, () => {
+      figures['suggest'] = time(41, () => {
         const candidates = suggestionCandidates(
           'en-si',
           runner.all(statements.suggestions),
@@ -162,7 +165,7 @@ async function main(): Promise<void> {
         console.log(`  ${label.padEnd(22)} ${ms(value)} ms`);
       console.log(`  prefix page by headwords under the prefix: ${sweepFigures.join(', ')}`);
       console.log(
-        `  suggestions: ${scanned} rows scanned, ${measured} distances computed, ${found.length} suggestions`,
+        `  suggestions: ${scanned} distinct headwords read, ${measured} distances computed, ${found.length} suggestions`,
       );
       console.log(
         `  index speed-up against the unindexed baseline: prefix page ×${(figures['baseline-prefix-page'] / figures['prefix-page']).toFixed(0)}, ` +
