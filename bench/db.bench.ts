@@ -28,14 +28,32 @@ function median(samples: number[]): number {
 }
 
 function time(runs: number, work: () => unknown): number {
-  for (let i = 0; i < Math.min(5, runs); i++) work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
+  return measure({ work: { runs, work } })['work'];
+}
+
+/**
+ * Medians of several measurements whose samples are taken in interleaved
+ * rounds, so that a burst of load from elsewhere on the machine spreads over
+ * all of them instead of landing on one.
+ */
+function measure(tasks: Record<string, { runs: number; work: () => unknown }>, rounds = 5) {
+  const samples: Record<string, number[]> = {};
+  for (const [name, task] of Object.entries(tasks)) {
+    for (let i = 0; i < Math.min(5, task.runs); i++) task.work();
+    samples[name] = [];
   }
-  return median(samples);
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, task] of Object.entries(tasks)) {
+      for (let i = 0; i < Math.ceil(task.runs / rounds); i++) {
+        const start = performance.now();
+        task.work();
+        samples[name].push(performance.now() - start);
+      }
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(samples).map(([name, values]) => [name, median(values)]),
+  );
 }
 
 const ms = (value: number) => value.toFixed(value < 1 ? 3 : 1);
@@ -126,17 +144,10 @@ async function main(): Promise<void> {
         if (!/USING (COVERING )?INDEX/.test(scan))
           throw new Error(`${label} does not use an index: ${scan}`);
       }
-      const figures: Record<string, number> = {
-        'first-page': time(200, () => runner.all(statements.firstPage)),
-        'page-1000': time(50, () => runner.all(statements.page1000)),
-        'prefix-page': time(200, () => runner.all(statements.prefixPage)),
-        lookup: time(500, () => runner.all(statements.lookup)),
-        'native-lookup': time(500, () => runner.all(statements.nativeLookup)),
-      };
       let scanned = 0;
       let measured = 0;
       let found: string[] = [];
-      figures['suggest'] = time(41, () => {
+      const suggest = () => {
         const candidates = suggestionCandidates(
           'en-si',
           runner.all(statements.suggestions),
@@ -147,6 +158,14 @@ async function main(): Promise<void> {
           (c) => Math.abs(c.length - unknownWord.length) <= MAX_SUGGESTION_DISTANCE,
         ).length;
         found = filterSuggestions(unknownWord, candidates);
+      };
+      const figures: Record<string, number> = measure({
+        'first-page': { runs: 200, work: () => runner.all(statements.firstPage) },
+        'page-1000': { runs: 50, work: () => runner.all(statements.page1000) },
+        'prefix-page': { runs: 400, work: () => runner.all(statements.prefixPage) },
+        lookup: { runs: 1000, work: () => runner.all(statements.lookup) },
+        'native-lookup': { runs: 1000, work: () => runner.all(statements.nativeLookup) },
+        suggest: { runs: 45, work: suggest },
       });
       const sweepFigures = sweep.map(([like, n]) => {
         const statement = wordListStatement(
