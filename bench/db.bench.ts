@@ -2,7 +2,7 @@
 // by the real builder, in sql.js and in native SQLite, against a baseline of
 // the same reads with the indexes turned off.
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   definitionStatement,
@@ -65,46 +65,57 @@ function withoutIndexes(statement: SqlStatement): SqlStatement {
   };
 }
 
+/**
+ * Builds the database and picks the words to look up. The generated pairs
+ * stay inside this function, so they are garbage before anything is timed
+ * and their collection does not land in the measurements.
+ */
+function buildDatabase(path: string) {
+  const pairs = generatePairs(ROWS);
+  const buildStart = performance.now();
+  const written = writeDictionaryDatabase(path, pairs, OFFSET);
+  console.log(
+    `built ${written.rows} rows (${written.headwords} headwords), ${(statSync(path).size / 1e6).toFixed(1)} MB, ` +
+      `in ${ms(performance.now() - buildStart)} ms`,
+  );
+
+  // The prefix of a typical headword: half of all headwords sit under
+  // prefixes at least this common.
+  const headwords = [...new Set(pairs.map((pair) => pair.word))];
+  const byPrefix = new Map<string, number>();
+  for (const word of headwords)
+    byPrefix.set(word.slice(0, 2), (byPrefix.get(word.slice(0, 2)) ?? 0) + 1);
+  const prefixes = [...byPrefix].sort((a, b) => b[1] - a[1]);
+  let covered = 0;
+  const [prefix, prefixCount] = prefixes.find(([, n]) => (covered += n) >= headwords.length / 2)!;
+  // A page costs in proportion to the rows under its prefix (they are sorted
+  // before the first page is taken), so a sweep over the common range too.
+  const sweep = [250, 1000, 3000, 6000].map((target) =>
+    prefixes.reduce((best, entry) =>
+      Math.abs(entry[1] - target) < Math.abs(best[1] - target) ? entry : best,
+    ),
+  );
+  const known = new Set(headwords);
+  const lookupWord = pairs[Math.floor(pairs.length / 3)].word.toUpperCase();
+  const nativeWord = pairs[Math.floor(pairs.length / 2)].definition;
+  const base = headwords.find((word) => word.length === 7 && word.startsWith('s')) ?? 'sountra';
+  const unknownWord = [...'zyxwvq']
+    .map((letter) => base.slice(0, 6) + letter)
+    .find((word) => !known.has(word))!;
+  const sShare = headwords.filter((word) => word.startsWith('s')).length;
+  console.log(
+    `prefix "${prefix}" matches ${prefixCount} headwords; lookup "${lookupWord}", native "${nativeWord}", ` +
+      `suggestions for "${unknownWord}" among ${sShare} headwords starting with "s"`,
+  );
+
+  return { rows: written.rows, prefix, sweep, lookupWord, nativeWord, unknownWord };
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
   const path = join(dir, 'benchSQLite.db');
   try {
-    const pairs = generatePairs(ROWS);
-    const buildStart = performance.now();
-    const written = writeDictionaryDatabase(path, pairs, OFFSET);
-    console.log(
-      `built ${written.rows} rows (${written.headwords} headwords), ${(statSync(path).size / 1e6).toFixed(1)} MB, ` +
-        `in ${ms(performance.now() - buildStart)} ms`,
-    );
-
-    // The prefix of a typical headword: half of all headwords sit under
-    // prefixes at least this common.
-    const headwords = [...new Set(pairs.map((pair) => pair.word))];
-    const byPrefix = new Map<string, number>();
-    for (const word of headwords)
-      byPrefix.set(word.slice(0, 2), (byPrefix.get(word.slice(0, 2)) ?? 0) + 1);
-    const prefixes = [...byPrefix].sort((a, b) => b[1] - a[1]);
-    let covered = 0;
-    const [prefix, prefixCount] = prefixes.find(([, n]) => (covered += n) >= headwords.length / 2)!;
-    // A page costs in proportion to the rows under its prefix (they are sorted
-    // before the first page is taken), so a sweep over the common range too.
-    const sweep = [250, 1000, 3000, 6000].map((target) =>
-      prefixes.reduce((best, entry) =>
-        Math.abs(entry[1] - target) < Math.abs(best[1] - target) ? entry : best,
-      ),
-    );
-    const known = new Set(headwords);
-    const lookupWord = pairs[Math.floor(pairs.length / 3)].word.toUpperCase();
-    const nativeWord = pairs[Math.floor(pairs.length / 2)].definition;
-    const base = headwords.find((word) => word.length === 7 && word.startsWith('s')) ?? 'sountra';
-    const unknownWord = [...'zyxwvq']
-      .map((letter) => base.slice(0, 6) + letter)
-      .find((word) => !known.has(word))!;
-    const sShare = headwords.filter((word) => word.startsWith('s')).length;
-    console.log(
-      `prefix "${prefix}" matches ${prefixCount} headwords; lookup "${lookupWord}", native "${nativeWord}", ` +
-        `suggestions for "${unknownWord}" among ${sShare} headwords starting with "s"`,
-    );
+    const { rows, prefix, sweep, lookupWord, nativeWord, unknownWord } = buildDatabase(path);
 
     const statements = {
       firstPage: wordListStatement(
@@ -133,6 +144,12 @@ async function main(): Promise<void> {
       ),
     };
 
+    // Other work on a shared machine moves these figures; say how busy it was.
+    console.log(
+      `load average at start: ${loadavg()
+        .map((n) => n.toFixed(2))
+        .join(' ')}`,
+    );
     const results: Record<string, Record<string, number>> = {};
     // Native first, and the wasm engine only loaded afterwards, so neither
     // engine's heap is in the other's measurements.
@@ -194,7 +211,7 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `bench:db rows=${written.rows} prefix-page-wasm=${ms(results['wasm']['prefix-page'])} ` +
+      `bench:db rows=${rows} prefix-page-wasm=${ms(results['wasm']['prefix-page'])} ` +
         `lookup-wasm=${ms(results['wasm']['lookup'])} suggest-wasm=${ms(results['wasm']['suggest'])} ` +
         `prefix-page-native=${ms(results['native']['prefix-page'])} suggest-native=${ms(results['native']['suggest'])}`,
     );
