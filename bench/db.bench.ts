@@ -210,6 +210,22 @@ async function main(): Promise<void> {
       runner.close();
     }
 
+    const targets: [string, number, number][] = [
+      ['prefix-page-wasm', results['wasm']['prefix-page'], 1],
+      ['lookup-wasm', results['wasm']['lookup'], 0.2],
+      ['suggest-wasm', results['wasm']['suggest'], 100],
+      ['prefix-page-native', results['native']['prefix-page'], 0.5],
+      ['suggest-native', results['native']['suggest'], 50],
+    ];
+    console.log(
+      'targets: ' +
+        targets
+          .map(
+            ([name, value, limit]) =>
+              `${name} ≤ ${limit} ms (${ms(value)}) ${value <= limit ? 'met' : 'MISSED'}`,
+          )
+          .join('; '),
+    );
     console.log(
       `bench:db rows=${rows} prefix-page-wasm=${ms(results['wasm']['prefix-page'])} ` +
         `lookup-wasm=${ms(results['wasm']['lookup'])} suggest-wasm=${ms(results['wasm']['suggest'])} ` +
