@@ -87,14 +87,18 @@ async function measure(name: string, url: string): Promise<Figures> {
   return figures;
 }
 
+// A typical two-letter prefix of the generated headwords (about 1,800 of
+// them), the same one the database benchmark settles on.
+const PREFIX = 'ml';
+
 function existingWord(file: string): string {
   const db = new Database(file, { readonly: true });
   try {
     const row = db
-      .prepare("SELECT word FROM dictionary WHERE word LIKE 'ab%' ORDER BY word LIMIT 1")
-      .get() as { word: string } | undefined;
+      .prepare('SELECT word FROM dictionary WHERE word LIKE ? ORDER BY word LIMIT 1')
+      .get(`${PREFIX}%`) as { word: string } | undefined;
     if (row === undefined)
-      throw new Error('bench:service: the synthetic database has no "ab" word');
+      throw new Error(`bench:service: the synthetic database has no "${PREFIX}" word`);
     return row.word;
   } finally {
     db.close();
@@ -113,8 +117,8 @@ async function run(
     console.log(`-- ${label}`);
     const ceiling = await measure('health (ceiling)', `http://${HOST}:${PORT}/health`);
     const wordList = await measure(
-      'word list "ab"',
-      `${BASE}/word_list?dictionary=en-si&like=ab&limit=100&offset=0`,
+      `word list "${PREFIX}"`,
+      `${BASE}/word_list?dictionary=en-si&like=${PREFIX}&limit=100&offset=0`,
     );
     const definition = await measure(
       `definition "${word}"`,

@@ -3,7 +3,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { wordListStatement } from '../src/dictionary/dictionary-queries';
+import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
+import { wordListStatement, wordListTexts } from '../src/dictionary/dictionary-queries';
+import type { SqlRow, WordListRequest } from '../src/dictionary/dictionary-types';
 import { expect, test } from './helpers/test';
 
 // The en-si offline product in Chromium: the dictionary database is copied
@@ -136,4 +138,53 @@ test('first run copies the database from the assets; a reload opens the stored c
     second.logs.filter((line) => /Database|Web Store|isStoreOpen|initializeAppError/.test(line)),
   ).toEqual([...READY_SEQUENCE, 'Initializing Database', 'Saving Web Store']);
   expect(second.databaseFetches).toEqual([]);
+});
+
+/** The word-list page the shipped asset gives, read in Node with the app's own statements. */
+function assetPage(request: WordListRequest): string[] {
+  const statement = wordListStatement(request, SCRAMBLE_OFFSET);
+  const db = new Database(join(process.cwd(), 'src/assets/databases', DATABASE), {
+    readonly: true,
+  });
+  try {
+    const rows = db.prepare(statement.sql).all(...statement.values) as SqlRow[];
+    return wordListTexts(request.dictionary, rows, SCRAMBLE_OFFSET);
+  } finally {
+    db.close();
+  }
+}
+
+interface RepositoryHarness {
+  initialize(): Promise<boolean>;
+  wordList(request: WordListRequest): Promise<string[]>;
+}
+
+test('the repository holds a lookup until the database is open, then lists its words', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await page.goto('/e2e-harness/repository.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+
+  const requests: WordListRequest[] = [
+    { dictionary: 'en-si', like: '', limit: 100, offset: 0 },
+    { dictionary: 'en-si', like: ' ca ', limit: 100, offset: 0 },
+    { dictionary: 'si-en', like: '', limit: 100, offset: 100 },
+  ];
+  const pages = await page.evaluate(async (asked) => {
+    const harness = (window as unknown as { repositoryHarness: RepositoryHarness })
+      .repositoryHarness;
+    // Asked before the database is open: each lookup must wait for it.
+    const held = asked.map((request) => harness.wordList(request));
+    const opened = await harness.initialize();
+    return { opened, lists: await Promise.all(held) };
+  }, requests);
+
+  expect(pages.opened).toBe(true);
+  expect(watched.logs).toContain('Database does not exist. Importing from assets...');
+  pages.lists.forEach((list, index) => {
+    expect(list.length, JSON.stringify(requests[index])).toBeGreaterThan(0);
+    expect(list).toEqual(assetPage(requests[index]));
+  });
+  expect(pages.lists[2].every((word) => /[\u0d80-\u0dff]/.test(word))).toBe(true);
 });

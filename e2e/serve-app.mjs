@@ -24,7 +24,11 @@ const TYPES = {
 };
 const API_BASE = '/dictionary/api/';
 
-export function startAppServer(directory, port, apiOrigin) {
+/**
+ * `mounts` maps a path prefix ("/e2e-harness/") to another directory served
+ * under it, so a test page can share the app's origin and its browser store.
+ */
+export function startAppServer(directory, port, apiOrigin, mounts = {}) {
   const root = resolve(directory);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -32,7 +36,11 @@ export function startAppServer(directory, port, apiOrigin) {
       proxy(req, res, apiOrigin);
       return;
     }
-    const file = resolveFile(root, decodeURIComponent(url.pathname));
+    const pathname = decodeURIComponent(url.pathname);
+    const mount = Object.keys(mounts).find((prefix) => pathname.startsWith(prefix));
+    const file = mount
+      ? resolveFile(resolve(mounts[mount]), pathname.slice(mount.length - 1))
+      : resolveFile(root, pathname);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

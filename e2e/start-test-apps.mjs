@@ -13,29 +13,38 @@ export const TEST_APPS = [
 ];
 
 for (const app of TEST_APPS) {
+  // Through npm, so the build's own pre-step refreshes stale databases.
   const result = spawnSync(
-    'node',
-    ['tools/flavour.mjs', 'build', `--flavour=${app.flavour}`, `--platform=${app.platform}`],
+    'npm',
+    ['run', '--silent', 'build', '--', `--flavour=${app.flavour}`, `--platform=${app.platform}`],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }
 }
-// The storage services on a page of their own (see e2e/harness).
-mkdirSync('www/e2e-harness', { recursive: true });
+// Test pages that run the app's services directly (see e2e/harness): the
+// storage services on an origin of their own, the repository inside the
+// offline product's origin, where its database and assets are.
+const HARNESS = 'www/e2e-harness';
+mkdirSync(HARNESS, { recursive: true });
 await build({
-  entryPoints: ['e2e/harness/storage-harness.ts'],
+  entryPoints: ['e2e/harness/storage-harness.ts', 'e2e/harness/repository-harness.ts'],
   bundle: true,
+  splitting: true,
   format: 'esm',
-  outfile: 'www/e2e-harness/storage-harness.js',
+  outdir: HARNESS,
   tsconfig: 'tsconfig.app.json',
   logLevel: 'warning',
 });
-copyFileSync('e2e/harness/index.html', 'www/e2e-harness/index.html');
-await startAppServer('www/e2e-harness', 4302);
+for (const page of ['index.html', 'repository.html']) {
+  copyFileSync(`e2e/harness/${page}`, `${HARNESS}/${page}`);
+}
+await startAppServer(HARNESS, 4302);
 
 for (const app of TEST_APPS) {
-  await startAppServer(`www/${app.flavour}-${app.platform}/browser`, app.port, app.api);
+  await startAppServer(`www/${app.flavour}-${app.platform}/browser`, app.port, app.api, {
+    '/e2e-harness/': HARNESS,
+  });
   console.log(`${app.flavour} at http://127.0.0.1:${app.port}`);
 }
