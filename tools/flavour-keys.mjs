@@ -8,6 +8,11 @@ export const FLAVOUR_KEYS = [
   'en-si-ta-online',
 ];
 export const PLATFORM_KEYS = ['android', 'ios'];
+/** The dictionary database each offline product ships; online products ship none. */
+export const FLAVOUR_DATABASES = {
+  'en-si-offline': 'en_si',
+  'en-ta-offline': 'en_ta',
+};
 export const DEFAULT_FLAVOUR = 'en-si-ta-online';
 export const DEFAULT_PLATFORM = 'android';
 

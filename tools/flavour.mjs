@@ -3,6 +3,7 @@
 //   node tools/flavour.mjs serve --flavour=en-si-offline
 import { spawn } from 'node:child_process';
 import { defineArguments, outputPath, parseTargetArguments } from './flavour-keys.mjs';
+import { pruneDatabases } from './prune-databases.mjs';
 
 const [command, ...argv] = process.argv.slice(2);
 if (command !== 'build' && command !== 'serve') {
@@ -27,4 +28,10 @@ const child = spawn('node_modules/.bin/ng', ngArguments, { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+child.on('exit', (code, signal) => {
+  if (command === 'build' && code === 0) {
+    const kept = pruneDatabases(`${outputPath(target)}/browser`, target.flavour);
+    console.log(`dictionary databases shipped: ${kept.join(', ') || 'none'}`);
+  }
+  process.exit(code ?? (signal ? 1 : 0));
+});
