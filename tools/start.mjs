@@ -14,13 +14,18 @@ try {
 }
 
 const quoted = argv.map((argument) => JSON.stringify(argument)).join(' ');
-const { result } = concurrently(
+const { result, commands } = concurrently(
   [
     { name: 'api', command: 'npm run --silent serve:api', prefixColor: 'cyan' },
     { name: 'app', command: `node tools/flavour.mjs serve ${quoted}`, prefixColor: 'magenta' },
   ],
   { killOthersOn: ['failure', 'success'], handleInput: false },
 );
+// Ctrl-C reaches every process of the terminal's group; a signal sent to this
+// process alone (a process manager, `kill`) is passed on so both stop.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => commands.forEach((command) => command.kill(signal)));
+}
 result.then(
   () => process.exit(0),
   () => process.exit(1),
