@@ -16,6 +16,8 @@ import {
 import type { DictionaryCode } from '../src/config/dictionary-code';
 import type { SqlRow, SqlStatement } from '../src/dictionary/dictionary-types';
 
+const LIKE_WILDCARDS = new Set(['%', '_']);
+
 export interface DictionaryFiles {
   enSi: string;
   enTa: string;
@@ -78,11 +80,15 @@ export class DictionaryStore {
       this.scrambleOffset,
     );
     if (!needsSuggestions(request, definition)) return { definition, suggestion: [] };
-    const candidates = suggestionCandidates(
-      dictionary,
-      db.all(suggestionStatement(request, this.scrambleOffset)),
-      this.scrambleOffset,
-    );
+    const statement = suggestionStatement(request, this.scrambleOffset);
+    // A LIKE wildcard as the first character would make the pattern match
+    // every row: a scan of the whole table on the request thread, cheap for a
+    // client to ask for again and again. Such a word gets no suggestions here,
+    // unlike offline, where a scan only slows down the user's own device.
+    if (LIKE_WILDCARDS.has(String(statement.values[0]).charAt(0))) {
+      return { definition, suggestion: [] };
+    }
+    const candidates = suggestionCandidates(dictionary, db.all(statement), this.scrambleOffset);
     return { definition, suggestion: filterSuggestions(word, candidates) };
   }
 

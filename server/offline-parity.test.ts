@@ -66,4 +66,17 @@ describe('service and offline layer on the same data', () => {
     const answer = await online('/definition', { dictionary, word, include_thesaurus: '0' });
     expect(answer).toEqual(await offline.getDefinition(request));
   });
+
+  // The one deliberate difference: a pattern starting with a wildcard would
+  // scan the whole table, which the service does not do for any client.
+  it.each([
+    ['en-si', '%og'],
+    ['en-si', '_og'],
+  ])('definition %s "%s": same definitions, no suggestions online', async (dictionary, word) => {
+    const request = { dictionary, word, thesaurus: false };
+    const answer = await online('/definition', { dictionary, word, include_thesaurus: '0' });
+    const local = await offline.getDefinition(request);
+    expect(local.data.suggestion).toContain('dog');
+    expect(answer).toEqual({ ...local, data: { ...local.data, suggestion: [] } });
+  });
 });
