@@ -1,4 +1,12 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -95,6 +103,41 @@ describe('text to speech', () => {
     const size = left.reduce((sum, name) => sum + statSync(path.join(cacheDir, name)).size, 0);
     expect(size).toBeLessThanOrEqual(budget);
     expect((await cachedOnly.speak('en', 'five')).audio.length).toBeGreaterThan(4000);
+  });
+
+  it('refuses at once a request beyond four waiting per synthesiser process', async () => {
+    // Stands in for espeak-ng: slow, and writes a marker where the audio goes.
+    const slow = path.join(scratch, 'slow-synthesiser.sh');
+    writeFileSync(slow, '#!/bin/sh\ncat > /dev/null\nsleep 0.2\nprintf RIFF > "$6"\n');
+    chmodSync(slow, 0o755);
+    const queued = new SpeechSynthesiser({
+      cacheDir: path.join(scratch, 'queue'),
+      command: slow,
+      timeoutMs: 15000,
+      maxBytes: 1024 * 1024,
+      concurrency: 1,
+    });
+    const settled: string[] = [];
+    const outcomes = await Promise.allSettled(
+      ['one', 'two', 'three', 'four', 'five', 'six'].map((word) =>
+        queued.speak('en', word).then(
+          (answer) => {
+            settled.push('spoken');
+            return answer;
+          },
+          (error: unknown) => {
+            settled.push('refused');
+            throw error;
+          },
+        ),
+      ),
+    );
+    const refused = outcomes.filter((outcome) => outcome.status === 'rejected');
+    expect(refused).toHaveLength(1);
+    expect((refused[0] as PromiseRejectedResult).reason).toBeInstanceOf(SpeechUnavailableError);
+    expect(settled[0]).toBe('refused');
+    // Once the queue has drained, a new request is served again.
+    expect((await queued.speak('en', 'seven')).audio.toString('latin1')).toBe('RIFF');
   });
 
   it('answers 503 with a JSON error when the synthesiser cannot run', async () => {

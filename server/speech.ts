@@ -10,6 +10,9 @@ import type { SpeechLanguage } from './schemas';
 /** espeak-ng voice names for the languages the app pronounces. */
 const VOICES: Readonly<Record<SpeechLanguage, string>> = { en: 'en', si: 'si', ta: 'ta' };
 
+/** Requests that may wait for a synthesiser, per process allowed at once. */
+const MAX_WAITING_PER_PROCESS = 4;
+
 /** The synthesiser could not be run at all (not installed, or failing). */
 export class SpeechUnavailableError extends Error {}
 
@@ -19,7 +22,10 @@ export interface SpeechOptions {
   timeoutMs: number;
   /** The cache's size on disk; the least recently written files go beyond it. */
   maxBytes: number;
-  /** Synthesiser processes allowed at once; further requests wait their turn. */
+  /**
+   * Synthesiser processes allowed at once; further requests wait their turn,
+   * up to four times as many, and any beyond those are refused.
+   */
   concurrency: number;
 }
 
@@ -100,6 +106,11 @@ export class SpeechSynthesiser {
     if (this.running < this.options.concurrency) {
       this.running++;
       return;
+    }
+    // Beyond a short queue a request would only wait for its client to give
+    // up, while holding memory; refusing it at once lets the client retry.
+    if (this.waiting.length >= MAX_WAITING_PER_PROCESS * this.options.concurrency) {
+      throw new SpeechUnavailableError('too many speech requests are waiting');
     }
     await new Promise<void>((resolve) => this.waiting.push(resolve));
   }
