@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { byteRange } from './byte-range';
 import { matchesEtag } from './http-caching';
 import { speechQuery, type SpeechQuery } from './schemas';
-import type { SpeechSynthesiser } from './speech';
+import { speechKey, type SpeechSynthesiser } from './speech';
 
 export function speechRoutes(
   app: FastifyInstance,
@@ -16,14 +16,20 @@ export function speechRoutes(
     { schema: { querystring: speechQuery } },
     async (request, reply) => {
       const { source, query } = request.query;
-      const { audio, key } = await speech.speak(source, query);
-      const etag = `"${key}"`;
-      reply
-        .type('audio/wav')
-        .header('cache-control', `public, max-age=${cacheMaxAgeSeconds}`)
-        .header('etag', etag)
-        .header('accept-ranges', 'bytes');
-      if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      // The tag depends on the request alone, so a client that holds the
+      // audio already is answered without reading or synthesising it.
+      const etag = `"${speechKey(source, query)}"`;
+      const validators = {
+        'cache-control': `public, max-age=${cacheMaxAgeSeconds}`,
+        etag,
+        'accept-ranges': 'bytes',
+      };
+      if (matchesEtag(request.headers['if-none-match'], etag)) {
+        return reply.code(304).headers(validators).send();
+      }
+      // Headers only once there is audio: a failed synthesis gets none of them.
+      const { audio } = await speech.speak(source, query);
+      reply.type('audio/wav').headers(validators);
       const range = byteRange(request.headers.range, audio.length);
       if (range === 'unsatisfiable') {
         return reply.code(416).header('content-range', `bytes */${audio.length}`).send();

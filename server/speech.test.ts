@@ -12,7 +12,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BASE_PATH } from './app';
 import { byteRange } from './byte-range';
-import { SpeechSynthesiser, SpeechUnavailableError } from './speech';
+import { SpeechSynthesiser, SpeechUnavailableError, speechKey } from './speech';
 import { fixtureService, useFixtureService } from './test-fixture';
 
 const service = useFixtureService();
@@ -138,6 +138,29 @@ describe('text to speech', () => {
     expect(settled[0]).toBe('refused');
     // Once the queue has drained, a new request is served again.
     expect((await queued.speak('en', 'seven')).audio.toString('latin1')).toBe('RIFF');
+  });
+
+  it('answers 304 to a matching If-None-Match without synthesising the audio', async () => {
+    const url = `${BASE_PATH}/text_to_speech?source=en&query=${encodeURIComponent('not spoken yet')}`;
+    // No synthesiser and nothing in the cache: only the request can give the tag.
+    const mute = await fixtureService(
+      service.files(),
+      {},
+      { speech: synthesiser(path.join(scratch, 'd'), path.join(scratch, 'no-such-program')) },
+    );
+    const etag = `"${speechKey('en', 'not spoken yet')}"`;
+    const unchanged = await mute.inject({ url, headers: { 'if-none-match': `W/${etag}` } });
+    const other = await mute.inject({
+      url,
+      headers: { 'if-none-match': `"${speechKey('si', 'not spoken yet')}"` },
+    });
+    await mute.close();
+    expect(unchanged.statusCode).toBe(304);
+    expect(unchanged.headers.etag).toBe(etag);
+    expect(unchanged.headers['cache-control']).toMatch(/^public, max-age=\d+$/);
+    expect(unchanged.rawPayload.length).toBe(0);
+    expect(other.statusCode).toBe(503);
+    expect(other.headers.etag).toBeUndefined();
   });
 
   it('answers 503 with a JSON error when the synthesiser cannot run', async () => {

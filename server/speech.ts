@@ -35,6 +35,11 @@ export interface SpeechAudio {
   key: string;
 }
 
+/** The cache key and entity tag of the audio for a (language, text) pair. */
+export function speechKey(language: SpeechLanguage, text: string): string {
+  return createHash('sha256').update(`${language}\n${text}`).digest('hex');
+}
+
 export class SpeechSynthesiser {
   private readonly pending = new Map<string, Promise<Buffer>>();
   private readonly waiting: (() => void)[] = [];
@@ -44,7 +49,7 @@ export class SpeechSynthesiser {
   constructor(private readonly options: SpeechOptions) {}
 
   async speak(language: SpeechLanguage, text: string): Promise<SpeechAudio> {
-    const key = createHash('sha256').update(`${language}\n${text}`).digest('hex');
+    const key = speechKey(language, text);
     const file = path.join(this.options.cacheDir, `${key}.wav`);
     const cached = await readFile(file).catch(() => undefined);
     if (cached !== undefined) return { audio: cached, key };
