@@ -9,7 +9,7 @@ import { KEY_MESSAGES, checkKey } from './access-key';
 import { AnswerCache } from './answer-cache';
 import { dictionaryRoutes } from './dictionary-routes';
 import type { DictionaryStore } from './dictionary-store';
-import { installErrorAnswers, sendError } from './error-answers';
+import { RateLimitedError, installErrorAnswers, sendError } from './error-answers';
 import type { ServerSettings } from './settings';
 import { speechRoutes } from './speech-routes';
 import type { SpeechSynthesiser } from './speech';
@@ -72,11 +72,11 @@ export async function buildService(
       max: settings.rateLimitMax,
       timeWindow: settings.rateLimitWindowMs,
       // Thrown to the error handler, which answers {error, message}.
-      errorResponseBuilder: (_request, context) => ({
-        statusCode: context.statusCode,
-        error: true,
-        message: `Too many requests; try again in ${context.after}.`,
-      }),
+      errorResponseBuilder: (_request, context) =>
+        new RateLimitedError(
+          context.statusCode,
+          `Too many requests; try again in ${context.after}.`,
+        ),
     });
   }
 

@@ -13,6 +13,30 @@ export function sendError(reply: FastifyReply, status: number, message: string):
   return reply.code(status).header('cache-control', 'no-store').send(errorBody(message));
 }
 
+/** The rate limiter's refusal, built by the service with its own sentence. */
+export class RateLimitedError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Fastify's own client errors (malformed JSON, wrong media type, too large a
+ * body) and the rate limiter's refusal carry a message written for the
+ * caller. Any other error with a 4xx status, from a translation plug-in for
+ * instance, may quote an upstream answer or a credential, so it is answered
+ * like any other failure.
+ */
+function writtenForTheCaller(error: FastifyError): boolean {
+  return (
+    error instanceof RateLimitedError ||
+    (typeof error.code === 'string' && error.code.startsWith('FST_'))
+  );
+}
+
 export function installErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation !== undefined) {
@@ -23,9 +47,7 @@ export function installErrorAnswers(app: FastifyInstance): void {
       return sendError(reply, 503, 'Speech synthesis is not available right now.');
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      // Fastify's own client errors (malformed JSON, wrong media type, too
-      // large a body, rate limit) carry a message written for the caller.
+    if (status >= 400 && status < 500 && writtenForTheCaller(error)) {
       return sendError(reply, status, error.message);
     }
     request.log.error({ err: error }, `${request.method} ${request.routeOptions.url}: failed`);

@@ -38,6 +38,42 @@ describe('translation', () => {
     expect(await translate('si', 'ta', 'හොඳ')).toEqual({ results: '' });
   });
 
+  it.each([400, 401, 404, 429])(
+    'answers a backend error with status %d as a failure, not with its message',
+    async (statusCode) => {
+      const upstream = Object.assign(
+        new Error('upstream refused key sk-live-1234 for project acme-prod'),
+        { statusCode },
+      );
+      const app = await fixtureService(
+        service.files(),
+        {},
+        { translation: { translate: () => Promise.reject(upstream) } },
+      );
+      const answer = await app.inject({
+        method: 'POST',
+        url: `${BASE_PATH}/translate`,
+        headers: { 'x-api-key': apiKey() },
+        payload: { source: 'en', destination: 'de', text: 'dog' },
+      });
+      await app.close();
+      expect(answer.statusCode).toBe(500);
+      expect(answer.json()).toEqual({ error: true, message: expect.any(String) });
+      expect(answer.body).not.toMatch(/sk-live|acme|upstream/);
+    },
+  );
+
+  it('still tells the caller what Fastify found wrong with the body', async () => {
+    const answer = await service.app().inject({
+      method: 'POST',
+      url: `${BASE_PATH}/translate`,
+      headers: { 'x-api-key': apiKey(), 'content-type': 'application/json' },
+      payload: '{"source": "en",',
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/JSON/);
+  });
+
   it('loads another backend from a module named in the setting', async () => {
     const module = path.join(service.files().dir, 'upper-backend.mjs');
     writeFileSync(
