@@ -1,7 +1,7 @@
 // Every failure answers {error: true, message}. Bad input is a 400 with the
 // validator's sentence; anything unexpected is logged and answered with a
 // fixed sentence, never with the error's own text or stack.
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SpeechUnavailableError } from './speech';
 
 export function errorBody(message: string): { error: true; message: string } {
@@ -37,22 +37,29 @@ function writtenForTheCaller(error: FastifyError): boolean {
   );
 }
 
+/** The service's answer to any error thrown while serving a request. */
+export function answerError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error.validation !== undefined) {
+    return sendError(reply, 400, error.message);
+  }
+  if (error instanceof SpeechUnavailableError) {
+    request.log.error({ err: error }, 'text_to_speech: synthesis failed');
+    return sendError(reply, 503, 'Speech synthesis is not available right now.');
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500 && writtenForTheCaller(error)) {
+    return sendError(reply, status, error.message);
+  }
+  request.log.error({ err: error }, `${request.method} ${request.routeOptions.url}: failed`);
+  return sendError(reply, 500, 'The dictionary service failed; please try again later.');
+}
+
 export function installErrorAnswers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation !== undefined) {
-      return sendError(reply, 400, error.message);
-    }
-    if (error instanceof SpeechUnavailableError) {
-      request.log.error({ err: error }, 'text_to_speech: synthesis failed');
-      return sendError(reply, 503, 'Speech synthesis is not available right now.');
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500 && writtenForTheCaller(error)) {
-      return sendError(reply, status, error.message);
-    }
-    request.log.error({ err: error }, `${request.method} ${request.routeOptions.url}: failed`);
-    return sendError(reply, 500, 'The dictionary service failed; please try again later.');
-  });
+  app.setErrorHandler(answerError);
 
   app.setNotFoundHandler((request, reply) =>
     sendError(reply, 404, `No such route: ${request.method} ${request.url.split('?')[0]}`),

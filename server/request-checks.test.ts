@@ -36,6 +36,13 @@ describe('bad input', () => {
     ['speech text over 500', 'GET', `/text_to_speech${q({ source: 'en', query: long(501) })}`],
     ['speech text blank', 'GET', `/text_to_speech${q({ source: 'en', query: '  ' })}`],
     ['translation over 5000', 'POST', '/translate', { ...translation, text: long(5001) }, json],
+    [
+      'translation body over 64 KB',
+      'POST',
+      '/translate',
+      { ...translation, text: long(70000) },
+      json,
+    ],
     ['translation text missing', 'POST', '/translate', { source: 'en', destination: 'si' }, json],
     ['translation source an object', 'POST', '/translate', { ...translation, source: {} }, json],
     ['malformed JSON body', 'POST', '/translate', '{"source": "en",', json],
@@ -56,6 +63,20 @@ describe('bad input', () => {
     expect(body.error).toBe(true);
     expect(body.message).toEqual(expect.any(String));
     expect(answer.body).not.toMatch(/\bat .*\.ts:\d+/);
+  });
+
+  it('names the text limit when a translation body is over the body limit', async () => {
+    const answer = await service.app().inject({
+      method: 'POST',
+      url: `${BASE_PATH}/translate`,
+      headers: { 'x-api-key': apiKey() },
+      payload: { ...translation, text: 'ශ්‍රී'.repeat(20000) },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({
+      error: true,
+      message: 'text must be at most 5000 characters',
+    });
   });
 
   it('accepts the boundaries: limit 1 and 500, a 200-character word, a 5000-character text', async () => {
