@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -16,10 +16,46 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 function build(...args: string[]) {
+  return buildWith({}, ...args);
+}
+
+function buildWith(env: Record<string, string>, ...args: string[]) {
   const run = spawnSync(TSX, [BUILDER, '--out', join(dir, 'databases'), ...args], {
     encoding: 'utf8',
+    env: { ...process.env, ...env },
   });
   return { status: run.status, out: run.stdout + run.stderr };
+}
+
+/**
+ * A module preloaded into the builder that makes the second dictionary row
+ * fail as a full disk would, naming the file being written and whether it
+ * exists at that moment.
+ */
+function failingInsertPreload(): string {
+  const preload = join(dir, 'failing-insert.cjs');
+  writeFileSync(
+    preload,
+    `const { existsSync } = require('node:fs');
+const Database = require(${JSON.stringify(join(process.cwd(), 'node_modules/better-sqlite3'))});
+const prepare = Database.prototype.prepare;
+Database.prototype.prepare = function (sql) {
+  const statement = prepare.call(this, sql);
+  if (!sql.startsWith('INSERT INTO dictionary')) return statement;
+  const run = statement.run;
+  let rows = 0;
+  const db = this;
+  statement.run = function (...values) {
+    if (++rows === 2) {
+      throw new Error('database or disk is full while writing ' + db.name + ' (exists: ' + existsSync(db.name) + ')');
+    }
+    return run.apply(this, values);
+  };
+  return statement;
+};
+`,
+  );
+  return preload;
 }
 
 describe('writeDictionaryDatabase', () => {
@@ -64,15 +100,10 @@ describe('writeDictionaryDatabase', () => {
     writeDictionaryDatabase(path, pairs, 3);
     const before = readFileSync(path);
     expect(() => writeDictionaryDatabase(path, [], 3)).toThrow(/no dictionary rows/);
-    const poisoned = [
-      {
-        word: 'x',
-        get definition(): string {
-          throw new Error('source broke');
-        },
-      },
-    ];
-    expect(() => writeDictionaryDatabase(path, [...pairs, ...poisoned], 3)).toThrow('source broke');
+    // Sorted last, so it fails the NOT NULL constraint after the other rows
+    // are already in the new file.
+    const poisoned = { word: null as unknown as string, definition: 'x' };
+    expect(() => writeDictionaryDatabase(path, [...pairs, poisoned], 3)).toThrow(/NOT NULL/);
     expect(readFileSync(path).equals(before)).toBe(true);
     expect(execFileSync('ls', [dir], { encoding: 'utf8' }).trim()).toBe('keptSQLite.db');
   });
@@ -113,6 +144,32 @@ describe('db:build', () => {
     expect(failed.out).toMatch(/bad\.tsv:1: skipped/);
     expect(failed.out).toMatch(/db:build failed: no dictionary rows/);
     expect(readFileSync(database).equals(before)).toBe(true);
+  });
+
+  it('keeps the previous database when writing the new one fails part way', () => {
+    const good = join(dir, 'good.tsv');
+    const larger = join(dir, 'larger.tsv');
+    writeFileSync(good, 'apple\tඇපල්\n');
+    writeFileSync(larger, 'apple\tඇපල්\nbook\tපොත\nmother\tඅම්මා\n');
+    expect(build('--source', good, '--dictionary', 'en_ta').status).toBe(0);
+    const database = join(dir, 'databases/en_taSQLite.db');
+    const before = readFileSync(database);
+    const failed = buildWith(
+      { NODE_OPTIONS: `--require ${failingInsertPreload()}` },
+      '--source',
+      larger,
+      '--dictionary',
+      'en_ta',
+    );
+    expect(failed.status).toBe(1);
+    // The failure came while the new file was open and written to.
+    expect(failed.out).toMatch(
+      /db:build failed: database or disk is full while writing .*\(exists: true\)/,
+    );
+    expect(readFileSync(database).equals(before)).toBe(true);
+    expect(readdirSync(join(dir, 'databases')).filter((name) => name.includes('en_ta'))).toEqual([
+      'en_taSQLite.db',
+    ]);
   });
 
   it.each([
