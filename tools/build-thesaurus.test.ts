@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ThesaurusRecord } from '../src/dictionary/dictionary-types';
 import { buildThesaurus, isThesaurusCurrent } from './build-thesaurus';
 import { splitGloss } from './build-thesaurus-wordnet';
@@ -69,6 +69,35 @@ describe('thesaurus builder', () => {
     foreign.exec('CREATE TABLE thesaurus (word TEXT PRIMARY KEY, record TEXT)');
     foreign.close();
     expect(isThesaurusCurrent(path.join(dir, 'foreign.db'))).toBe(false);
+  });
+
+  it('leaves no partial file behind when writing fails', () => {
+    const failing = path.join(dir, 'failing');
+    mkdirSync(failing);
+    const exec = Database.prototype.exec;
+    const vacuum = vi.spyOn(Database.prototype, 'exec').mockImplementation(function (
+      this: Database.Database,
+      sql: string,
+    ) {
+      if (sql === 'VACUUM') throw new Error('database or disk is full');
+      return exec.call(this, sql);
+    });
+    try {
+      expect(() => buildThesaurus(FIXTURE, path.join(failing, 'thesaurus.db'))).toThrow(
+        /disk is full/,
+      );
+    } finally {
+      vacuum.mockRestore();
+    }
+    expect(readdirSync(failing)).toEqual([]);
+  });
+
+  it('leaves no partial file behind when the finished file cannot be moved into place', () => {
+    const failing = path.join(dir, 'occupied');
+    // A directory in the way of the final name makes the rename fail.
+    mkdirSync(path.join(failing, 'thesaurus.db', 'inside'), { recursive: true });
+    expect(() => buildThesaurus(FIXTURE, path.join(failing, 'thesaurus.db'))).toThrow();
+    expect(readdirSync(failing)).toEqual(['thesaurus.db']);
   });
 
   it('splits a gloss at its first quotation into definition and examples', () => {

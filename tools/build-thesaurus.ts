@@ -38,7 +38,7 @@ export interface ThesaurusBuildSummary {
 /**
  * Reads data.* and index.* from `dictDir` and writes `outFile`. The file is
  * written beside its final name and renamed at the end, so a service never
- * opens a half-built thesaurus.
+ * opens a half-built thesaurus; a build that fails removes it again.
  */
 export function buildThesaurus(dictDir: string, outFile: string): ThesaurusBuildSummary {
   const synsets: SynsetTable = new Map();
@@ -54,26 +54,32 @@ export function buildThesaurus(dictDir: string, outFile: string): ThesaurusBuild
   mkdirSync(path.dirname(outFile), { recursive: true });
   const partial = `${outFile}.partial`;
   rmSync(partial, { force: true });
-  const db = new Database(partial);
   let lemmas = 0;
   try {
-    db.pragma('journal_mode = OFF');
-    db.exec('CREATE TABLE thesaurus (word TEXT PRIMARY KEY, record TEXT NOT NULL) WITHOUT ROWID');
-    const insert = db.prepare('INSERT OR REPLACE INTO thesaurus (word, record) VALUES (?, ?)');
-    db.transaction(() => {
-      for (const [lemma, keys] of senses) {
-        const record = recordOf(lemma, keys, synsets);
-        if (record === undefined) continue;
-        insert.run(thesaurusKey(lemma), JSON.stringify(record));
-        lemmas++;
-      }
-    })();
-    db.pragma(`user_version = ${THESAURUS_FORMAT}`);
-    db.exec('VACUUM');
-  } finally {
-    db.close();
+    const db = new Database(partial);
+    try {
+      db.pragma('journal_mode = OFF');
+      db.exec('CREATE TABLE thesaurus (word TEXT PRIMARY KEY, record TEXT NOT NULL) WITHOUT ROWID');
+      const insert = db.prepare('INSERT OR REPLACE INTO thesaurus (word, record) VALUES (?, ?)');
+      db.transaction(() => {
+        for (const [lemma, keys] of senses) {
+          const record = recordOf(lemma, keys, synsets);
+          if (record === undefined) continue;
+          insert.run(thesaurusKey(lemma), JSON.stringify(record));
+          lemmas++;
+        }
+      })();
+      db.pragma(`user_version = ${THESAURUS_FORMAT}`);
+      db.exec('VACUUM');
+    } finally {
+      db.close();
+    }
+    renameSync(partial, outFile);
+  } catch (error) {
+    // A half-written file would only take up room until the next build.
+    rmSync(partial, { force: true });
+    throw error;
   }
-  renameSync(partial, outFile);
   return { lemmas, file: outFile };
 }
 
