@@ -1,0 +1,44 @@
+// The service benchmark's process handling, tested here with the service's
+// other tests since the benchmark itself only runs on demand.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { describe, expect, it } from 'vitest';
+import { stopService } from '../bench/service-process';
+
+async function settlesWithin(promise: Promise<void>, ms: number): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([promise.then(() => true), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function node(script: string): ChildProcess {
+  return spawn(process.execPath, ['-e', script], { stdio: 'ignore' });
+}
+
+describe('stopping the benchmarked service', () => {
+  it('returns at once for a service that a signal has already ended', async () => {
+    const child = node("process.kill(process.pid, 'SIGKILL')");
+    await once(child, 'exit');
+    expect(child.exitCode).toBeNull();
+    expect(await settlesWithin(stopService(child), 2000)).toBe(true);
+  });
+
+  it('returns at once for a service that has already exited', async () => {
+    const child = node('process.exit(3)');
+    await once(child, 'exit');
+    expect(await settlesWithin(stopService(child), 2000)).toBe(true);
+  });
+
+  it('ends a running service and waits for it to go', async () => {
+    const child = node('setInterval(() => undefined, 1000)');
+    await once(child, 'spawn');
+    expect(await settlesWithin(stopService(child), 5000)).toBe(true);
+    expect(child.signalCode).toBe('SIGTERM');
+  });
+});
