@@ -1,9 +1,14 @@
-// The service benchmark's process handling, tested here with the service's
+// The service benchmark's data and process handling, tested here with the service's
 // other tests since the benchmark itself only runs on demand.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { syntheticDatabase } from '../bench/service-database';
 import { stopService } from '../bench/service-process';
+import { writeDictionaryDatabase } from '../tools/dictionary-database-writer';
 
 async function settlesWithin(promise: Promise<void>, ms: number): Promise<boolean> {
   let timer: NodeJS.Timeout | undefined;
@@ -40,5 +45,23 @@ describe('stopping the benchmarked service', () => {
     await once(child, 'spawn');
     expect(await settlesWithin(stopService(child), 5000)).toBe(true);
     expect(child.signalCode).toBe('SIGTERM');
+  });
+});
+
+describe('the benchmark database', () => {
+  it('reports the rows a database kept from an earlier run holds', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'bench-database-'));
+    try {
+      const file = path.join(dir, 'synthetic.db');
+      const pairs = [
+        { word: 'cat', definition: 'බළලා' },
+        { word: 'dog', definition: 'බල්ලා' },
+        { word: 'dog', definition: 'සුනඛයා' },
+      ];
+      writeDictionaryDatabase(file, pairs, 3);
+      expect(syntheticDatabase(file)).toEqual({ file, rows: 3 });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
