@@ -47,7 +47,9 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    void this.utilityServiceService.unsubscribe();
+    this.utilityServiceService
+      .unsubscribe()
+      .catch((error) => console.error('Network listener removal failed:', error));
   }
 
   protected selectPage(entry: NavigationEntry): void {

@@ -45,6 +45,33 @@ describe('UtilityServiceService', () => {
     expect(device.remove).toHaveBeenCalledOnce();
   });
 
+  it('never leaves a listener behind, registered twice or removed while registering', async () => {
+    const device = fakePlugins();
+    const service = new UtilityServiceService(platform(true), device.plugins);
+    await service.setNetworkListener();
+    await service.setNetworkListener();
+    expect(device.remove).toHaveBeenCalledTimes(1);
+
+    // The platform is slow to register this time; the root component goes
+    // away meanwhile.
+    let finishRegistering!: () => void;
+    const lateRemove = vi.fn(async () => undefined);
+    device.raw.onNetworkChange.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finishRegistering = () => resolve({ remove: lateRemove });
+        }),
+    );
+    const registering = service.setNetworkListener();
+    await vi.waitFor(() => expect(device.raw.onNetworkChange).toHaveBeenCalledTimes(3));
+    const removing = service.unsubscribe();
+    finishRegistering();
+    await Promise.all([registering, removing]);
+    expect(device.remove).toHaveBeenCalledTimes(2);
+    expect(lateRemove).toHaveBeenCalledOnce();
+    expect(service.networkListener).toBeUndefined();
+  });
+
   it('stays Online with no listener when the status query fails', async () => {
     const device = fakePlugins();
     device.raw.isConnected.mockRejectedValueOnce(new Error('no network plugin'));

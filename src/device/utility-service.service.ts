@@ -23,6 +23,7 @@ export function speechLanguageTag(language: string): string {
 export class UtilityServiceService {
   networkStatus = NetworkStatus.Online;
   networkListener?: PluginListenerHandle;
+  private registration?: Promise<PluginListenerHandle>;
 
   constructor(
     private readonly platform: Platform,
@@ -32,10 +33,17 @@ export class UtilityServiceService {
   async setNetworkListener(): Promise<void> {
     const connected = await this.plugins.isConnected();
     this.networkStatus = connected ? NetworkStatus.Online : NetworkStatus.Offline;
-    this.networkListener = await this.plugins.onNetworkChange((isConnected) => {
+    await this.unsubscribe();
+    const registration = this.plugins.onNetworkChange((isConnected) => {
       console.log('Network status changed, connected:', isConnected);
       this.networkStatus = isConnected ? NetworkStatus.Online : NetworkStatus.Offline;
     });
+    this.registration = registration;
+    const handle = await registration;
+    // Removed while it was being registered: unsubscribe has taken care of it.
+    if (this.registration === registration) {
+      this.networkListener = handle;
+    }
   }
 
   getNetworkStatus(): NetworkStatus {
@@ -43,10 +51,12 @@ export class UtilityServiceService {
   }
 
   async unsubscribe(): Promise<void> {
-    if (this.networkListener) {
-      await this.networkListener.remove();
-      this.networkListener = undefined;
-    }
+    // A registration still on its way must not outlive the removal.
+    const registration = this.registration;
+    this.registration = undefined;
+    this.networkListener = undefined;
+    const handle = await registration?.catch(() => undefined);
+    await handle?.remove();
   }
 
   copyText(text: string): Promise<void> {

@@ -68,6 +68,15 @@ describe('SettingsProviderService', () => {
     expect((await settings.loadPreferencesLocalStorage()).darkTheme).toBe(true);
   });
 
+  it('keeps a change made between two overlapping loads', async () => {
+    const { settings } = settingsWith(JSON.stringify({ fontSize: 140 }));
+    const first = settings.loadPreferencesLocalStorage();
+    const second = settings.loadPreferencesLocalStorage();
+    const record = await first;
+    record.fontSize = 90;
+    expect((await second).fontSize).toBe(90);
+  });
+
   it('hands out the very record and publishes replacements to watchers', () => {
     const { settings } = settingsWith(undefined);
     const record = settings.getPreferenceDefault();

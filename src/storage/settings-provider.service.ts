@@ -57,6 +57,11 @@ export class SettingsProviderService {
       return this.mPreference;
     }
     const stored = await this.storage.get(this.PREFERENCE_KEY);
+    // An overlapping load may have merged already, and a screen may have
+    // changed the record since; merging again would undo that change.
+    if (this.isCompleted) {
+      return this.mPreference;
+    }
     if (stored === undefined) {
       return this.mPreference;
     }

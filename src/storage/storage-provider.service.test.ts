@@ -13,6 +13,14 @@ describe('StorageProviderService', () => {
     expect(await storage.get('k')).toBeUndefined();
   });
 
+  it('stores the value as it was when written, not as later changed in place', async () => {
+    const storage = new StorageProviderService(new SlowWriteStore());
+    const list = [{ word: 'a' }];
+    void storage.set('k', list);
+    list.push({ word: 'b' });
+    expect(await storage.get('k')).toEqual([{ word: 'a' }]);
+  });
+
   it('resolves to nothing for an absent or empty text', async () => {
     const store = new SlowWriteStore();
     store.data.set('empty', '');

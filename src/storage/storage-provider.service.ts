@@ -23,7 +23,10 @@ export class StorageProviderService {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.enqueue(() => this.store.set(key, JSON.stringify(value)));
+    // The text is taken now: callers go on changing their records and lists
+    // in place, and the store must get the value as it was when written.
+    const text = JSON.stringify(value);
+    return this.enqueue(() => this.store.set(key, text));
   }
 
   get<T = unknown>(key: string): Promise<T | undefined> {
