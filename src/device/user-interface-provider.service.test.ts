@@ -37,6 +37,18 @@ describe('UserInterfaceProviderService', () => {
     });
     await ui.presentActionSheet('More', buttons);
     expect(sheet.create).toHaveBeenCalledWith({ header: 'More', buttons });
+
+    const inputs = [
+      { type: 'radio' as const, label: 'English-Sinhala', value: 'en-si', checked: true },
+    ];
+    await ui.presentAlert('Choose dictionary', inputs, buttons);
+    expect(alert.create).toHaveBeenLastCalledWith({ header: 'Choose dictionary', inputs, buttons });
+    expect(alert.present).toHaveBeenCalledTimes(2);
+
+    class AboutStandIn {}
+    await ui.presentModal({ component: AboutStandIn });
+    expect(modal.create).toHaveBeenCalledWith({ component: AboutStandIn });
+    expect(modal.present).toHaveBeenCalledOnce();
   });
 
   it('passes a failure to present on to the caller', async () => {
