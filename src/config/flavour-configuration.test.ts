@@ -5,24 +5,25 @@ import { COMMON_IDENTITY, PRODUCT_IDENTITIES } from './products';
 import { ProductIdentity } from './products/product-identity';
 import { findTranslatorLanguage, TRANSLATOR_LANGUAGES } from './translator-languages';
 
+const IDENTITY_FIELDS = [
+  'appPackageName',
+  'appAppID',
+  'appPublisher',
+  'appPublisherEmail',
+  'appPublisherWebsite',
+  'adAppId',
+  'adBannerId',
+  'adInterstitialId',
+] as const;
+
 // Every identity value is made unique and recognisable so that the table can
 // tell which platform step set which field.
 function markedIdentities(): Record<FlavourKey, ProductIdentity> {
-  const fields = [
-    'appPackageName',
-    'appAppID',
-    'appPublisher',
-    'appPublisherEmail',
-    'appPublisherWebsite',
-    'adAppId',
-    'adBannerId',
-    'adInterstitialId',
-  ] as const;
   const marked = {} as Record<FlavourKey, ProductIdentity>;
   for (const key of Object.keys(PRODUCT_IDENTITIES) as FlavourKey[]) {
     const identity: ProductIdentity = { appName: `name:${key}`, android: {}, ios: {} };
     for (const platform of ['android', 'ios'] as const) {
-      for (const field of fields) {
+      for (const field of IDENTITY_FIELDS) {
         identity[platform][field] = `${field}:${key}:${platform}`;
       }
     }
@@ -66,17 +67,6 @@ const CASES: Row[] = [
   ['en-si-ta-online', 'android', 'ONLINE', [...SI, ...TA], '', ['appPackageName', ...ADS]],
   ['en-si-ta-online', 'ios', 'ONLINE', [...SI, ...TA], '', ['appAppID']],
 ];
-
-const IDENTITY_FIELDS = [
-  'appPackageName',
-  'appAppID',
-  'appPublisher',
-  'appPublisherEmail',
-  'appPublisherWebsite',
-  'adAppId',
-  'adBannerId',
-  'adInterstitialId',
-] as const;
 
 describe('getFlavourConfiguration', () => {
   it.each(CASES)('%s on %s', (flavour, platform, appType, support, database, platformFields) => {
