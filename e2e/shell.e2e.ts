@@ -57,6 +57,16 @@ test.describe('side menu and navigation', () => {
     await expect(page).toHaveURL(/\/dictionary$/);
   });
 
+  test('About through its own route has nothing to dismiss, so Close leaves it shown', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    await expect(currentTitle(page)).toHaveText(/^About /);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(currentTitle(page)).toHaveText(/^About /);
+  });
+
   test('Share does nothing in a browser and Rate opens the store page outside the app', async ({
     page,
   }) => {
