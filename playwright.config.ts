@@ -4,7 +4,7 @@ import { findChromium } from './e2e/helpers/find-chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  throw new Error('Chromium not found: run `node e2e/ensure-chromium.mjs` first.');
+  throw new Error('Chromium not found: run `node tools/ensure-test-packages.mjs chromium` first.');
 }
 
 const apps = {
