@@ -1,15 +1,18 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/helpers/find-chromium.mjs';
+import { origin, testPorts } from './e2e/helpers/test-ports.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
   throw new Error('Chromium not found: run `node tools/ensure-test-packages.mjs chromium` first.');
 }
 
+const ports = testPorts();
+
 const apps = {
   command: 'node e2e/start-test-apps.mjs',
-  url: 'http://127.0.0.1:4301/',
+  url: `${origin(ports.offline)}/`,
   timeout: 300_000,
   reuseExistingServer: !process.env['CI'],
   stdout: 'pipe' as const,
@@ -18,7 +21,8 @@ const apps = {
 // The reference dictionary service, which the online product talks to.
 const api = {
   command: 'npm run serve:api',
-  url: 'http://127.0.0.1:8787/health',
+  url: `${origin(ports.api)}/health`,
+  env: { PORT: String(ports.api) },
   timeout: 300_000,
   reuseExistingServer: !process.env['CI'],
 };
@@ -51,12 +55,12 @@ export default defineConfig({
     {
       name: 'online',
       testIgnore: '**/offline-*.e2e.ts',
-      use: { baseURL: 'http://127.0.0.1:4300' },
+      use: { baseURL: origin(ports.online) },
     },
     {
       name: 'offline',
       testMatch: '**/offline-*.e2e.ts',
-      use: { baseURL: 'http://127.0.0.1:4301' },
+      use: { baseURL: origin(ports.offline) },
     },
   ],
   webServer: existsSync('server/main.ts') ? [api, apps] : [apps],

@@ -19,9 +19,10 @@ import type {
 import type { Observable } from 'rxjs';
 import type { ApiProviderService } from '../src/dictionary/api-provider.service';
 import { expect, test } from './helpers/test';
+import { origin, testPorts } from './helpers/test-ports.mjs';
 
 // Where playwright.config.ts starts `npm run serve:api`.
-const SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+const SERVICE_ORIGIN = origin(testPorts().api);
 
 interface ClientBundle {
   ApiProviderService: typeof ApiProviderService;

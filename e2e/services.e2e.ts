@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
+import { origin, testPorts } from './helpers/test-ports.mjs';
 
 interface Harness {
   settings: {
@@ -16,7 +17,7 @@ interface Harness {
 }
 
 // The storage and device services run on a page of their own (e2e/harness).
-const HARNESS = 'http://127.0.0.1:4302/';
+const HARNESS = `${origin(testPorts().harness)}/`;
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);

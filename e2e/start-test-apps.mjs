@@ -1,15 +1,23 @@
-// Builds the two products the browser tests drive and serves them:
-// the default online product on 4300 (proxying the REST base to the
-// reference service), an offline product on 4301 and the storage harness
-// on 4302.
+// Builds the two products the browser tests drive and serves them on the
+// ports playwright.config.ts picked: the default online product (proxying
+// the REST base to the reference service), an offline product and the
+// storage harness.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { build } from 'esbuild';
 import { startAppServer } from './serve-app.mjs';
+import { origin, testPorts } from './helpers/test-ports.mjs';
+
+const ports = testPorts();
 
 export const TEST_APPS = [
-  { flavour: 'en-si-ta-online', platform: 'android', port: 4300, api: 'http://127.0.0.1:8787' },
-  { flavour: 'en-si-offline', platform: 'android', port: 4301 },
+  {
+    flavour: 'en-si-ta-online',
+    platform: 'android',
+    port: ports.online,
+    api: origin(ports.api),
+  },
+  { flavour: 'en-si-offline', platform: 'android', port: ports.offline },
 ];
 
 for (const app of TEST_APPS) {
@@ -40,7 +48,7 @@ await build({
 for (const page of ['index.html', 'repository.html']) {
   copyFileSync(`e2e/harness/${page}`, `${HARNESS}/${page}`);
 }
-await startAppServer(HARNESS, 4302);
+await startAppServer(HARNESS, ports.harness);
 
 for (const app of TEST_APPS) {
   await startAppServer(`www/${app.flavour}-${app.platform}/browser`, app.port, app.api, {

@@ -1,4 +1,8 @@
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -21,6 +25,9 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // Screens assign answers that arrive after awaits and from observables;
+    // zone.js notices those and refreshes the view, so no screen has to.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     provideDatabaseInitializer(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
