@@ -39,6 +39,9 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     trace: 'retain-on-failure',
+    // Built products register a service worker; tests of the installed web
+    // app allow it, every other test talks to the servers directly.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -89,6 +89,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('Usage: node e2e/serve-app.mjs <directory> <port> [--api <origin>]');
     process.exit(2);
   }
-  await startAppServer(directory, Number(port), flag === '--api' ? apiOrigin : undefined);
-  console.log(`Serving ${directory} at http://127.0.0.1:${port}`);
+  const server = await startAppServer(
+    directory,
+    Number(port),
+    flag === '--api' ? apiOrigin : undefined,
+  );
+  // Port 0 asks for a free port: the line says which one it got.
+  console.log(`Serving ${directory} at http://127.0.0.1:${server.address().port}`);
 }

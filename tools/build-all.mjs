@@ -5,7 +5,7 @@ import { FLAVOUR_KEYS, PLATFORM_KEYS } from './flavour-keys.mjs';
 for (const flavour of FLAVOUR_KEYS) {
   for (const platform of PLATFORM_KEYS) {
     const result = spawnSync(
-      'node',
+      'node_modules/.bin/tsx',
       ['tools/flavour.mjs', 'build', `--flavour=${flavour}`, `--platform=${platform}`],
       { stdio: 'inherit' },
     );

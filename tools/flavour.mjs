@@ -1,19 +1,25 @@
 // Builds or serves one product on one platform:
-//   node tools/flavour.mjs build --flavour=en-ta-offline --platform=ios
-//   node tools/flavour.mjs serve --flavour=en-si-offline
+//   tsx tools/flavour.mjs build --flavour=en-ta-offline --platform=ios [--release]
+//   tsx tools/flavour.mjs serve --flavour=en-si-offline
+// `--release` also refuses service origins that are not https.
 import { spawn } from 'node:child_process';
 import { defineArguments, outputPath, parseTargetArguments } from './flavour-keys.mjs';
-import { pruneDatabases } from './prune-databases.mjs';
+import { checkOrigins, finishWebBuild } from './finish-web-build';
+import { configuredOrigins } from './service-origins';
 
 const [command, ...argv] = process.argv.slice(2);
 if (command !== 'build' && command !== 'serve') {
-  console.error('Usage: node tools/flavour.mjs build|serve [--flavour=<key>] [--platform=<key>]');
+  console.error(
+    'Usage: tsx tools/flavour.mjs build|serve [--flavour=<key>] [--platform=<key>] [--release]',
+  );
   process.exit(2);
 }
 
 let target;
+const release = argv.includes('--release');
 try {
-  target = parseTargetArguments(argv);
+  target = parseTargetArguments(argv.filter((argument) => argument !== '--release'));
+  checkOrigins(configuredOrigins(), release);
 } catch (error) {
   console.error(error.message);
   process.exit(2);
@@ -30,7 +36,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 child.on('exit', (code, signal) => {
   if (command === 'build' && code === 0) {
-    const kept = pruneDatabases(`${outputPath(target)}/browser`, target.flavour);
+    const kept = finishWebBuild(
+      `${outputPath(target)}/browser`,
+      target.flavour,
+      configuredOrigins(),
+    );
     console.log(`dictionary databases shipped: ${kept.join(', ') || 'none'}`);
   }
   process.exit(code ?? (signal ? 1 : 0));

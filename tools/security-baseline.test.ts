@@ -1,11 +1,8 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  DICTIONARY_SERVICE_ORIGIN,
-  TRANSLATE_ENDPOINT_ORIGIN,
-  TRANSLATION_SCRIPT_ORIGIN,
-} from '../src/config/service-settings';
+import { contentSecurityPolicy as buildPolicy } from './content-security-policy';
+import { configuredOrigins } from './service-origins';
 
 function sourceFiles(directory: string): string[] {
   return readdirSync(directory).flatMap((name) => {
@@ -17,12 +14,12 @@ function sourceFiles(directory: string): string[] {
   });
 }
 
+const configured = configuredOrigins().map((origin) => origin.value);
+
+/** The policy a build with the configured origins ships. */
 function contentSecurityPolicy(): Map<string, string[]> {
-  const html = readFileSync('src/index.html', 'utf8');
-  const content = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
-  expect(content, 'index.html declares a content security policy').toBeDefined();
   return new Map(
-    content!
+    buildPolicy(configured)
       .split(';')
       .map((directive) => directive.trim().split(/\s+/))
       .filter((parts) => parts[0])
@@ -48,12 +45,7 @@ describe('security baseline', () => {
 
   it('lets the app reach every configured service origin and nothing else', () => {
     const policy = contentSecurityPolicy();
-    const configured = [
-      DICTIONARY_SERVICE_ORIGIN,
-      TRANSLATE_ENDPOINT_ORIGIN,
-      TRANSLATION_SCRIPT_ORIGIN,
-    ].filter((origin) => origin !== '');
     const remote = (policy.get('connect-src') ?? []).filter((source) => /^https?:/.test(source));
-    expect(remote.sort()).toEqual([...new Set(configured)].sort());
+    expect(remote.sort()).toEqual([...new Set(configured.filter(Boolean))].sort());
   });
 });

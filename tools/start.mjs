@@ -17,7 +17,11 @@ const quoted = argv.map((argument) => JSON.stringify(argument)).join(' ');
 const { result, commands } = concurrently(
   [
     { name: 'api', command: 'npm run --silent serve:api', prefixColor: 'cyan' },
-    { name: 'app', command: `node tools/flavour.mjs serve ${quoted}`, prefixColor: 'magenta' },
+    {
+      name: 'app',
+      command: `node_modules/.bin/tsx tools/flavour.mjs serve ${quoted}`,
+      prefixColor: 'magenta',
+    },
   ],
   { killOthersOn: ['failure', 'success'], handleInput: false },
 );

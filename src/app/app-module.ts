@@ -1,15 +1,21 @@
 import {
+  inject,
+  isDevMode,
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { Capacitor } from '@capacitor/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { CommonModule } from '@angular/common';
 import { PLATFORM_KEY } from '../config/build-target';
 import { AppComponent } from './app.component';
+import { AppUpdateService } from './app-update.service';
 import { AppRoutingModule } from './app-routing-module';
 import { provideDatabaseInitializer } from './db-initialize.factory';
 
@@ -30,6 +36,15 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     provideDatabaseInitializer(),
+    // A built web product caches itself for use without network. Development
+    // servers rebuild on every change, and a native app ships its files.
+    // Registration waits for the first screen (or 4 s) so the worker's
+    // downloads do not compete with the first start.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:4000',
+    }),
+    provideAppInitializer(() => inject(AppUpdateService).watch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

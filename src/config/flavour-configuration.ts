@@ -62,7 +62,8 @@ const FLAVOUR_ROWS: Record<FlavourKey, FlavourRow> = {
   },
 };
 
-type PlatformField = keyof ProductIdentity['android'];
+// The native application id belongs to the native project, not to the app.
+type PlatformField = Exclude<keyof ProductIdentity['android'], 'nativeAppId'>;
 
 // Which identity fields each platform sets, per flavour; everything else keeps
 // the flavour's values.

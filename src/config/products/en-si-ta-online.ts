@@ -5,6 +5,7 @@ import type { ProductIdentity } from './product-identity';
 export const IDENTITY: ProductIdentity = {
   appName: 'Sinhala & Tamil Dictionary',
   android: {
+    nativeAppId: '',
     appPackageName: '',
     adAppId: '',
     adBannerId: '',
@@ -12,6 +13,7 @@ export const IDENTITY: ProductIdentity = {
   },
   // No advertising on iOS for this product.
   ios: {
+    nativeAppId: '',
     appAppID: '',
   },
 };

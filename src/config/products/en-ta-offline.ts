@@ -5,12 +5,14 @@ import type { ProductIdentity } from './product-identity';
 export const IDENTITY: ProductIdentity = {
   appName: 'English–Tamil Dictionary (Offline)',
   android: {
+    nativeAppId: '',
     appPackageName: '',
     adAppId: '',
     adBannerId: '',
     adInterstitialId: '',
   },
   ios: {
+    nativeAppId: '',
     appAppID: '',
     adAppId: '',
     adBannerId: '',

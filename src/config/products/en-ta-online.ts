@@ -5,6 +5,7 @@ import type { ProductIdentity } from './product-identity';
 export const IDENTITY: ProductIdentity = {
   appName: 'English–Tamil Dictionary',
   android: {
+    nativeAppId: '',
     // This product is published under a second identity on Android.
     appPublisher: '',
     appPublisherEmail: '',
@@ -15,6 +16,7 @@ export const IDENTITY: ProductIdentity = {
     adInterstitialId: '',
   },
   ios: {
+    nativeAppId: '',
     appAppID: '',
     adAppId: '',
     adBannerId: '',

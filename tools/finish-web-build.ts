@@ -1,0 +1,51 @@
+// The steps around `ng build` that make one product's browser output what it
+// ships: only its own database, its own manifest, a policy that lets it reach
+// exactly its configured services, and a service worker manifest that lists
+// exactly the files left.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FlavourKey } from '../src/config/flavour-configuration';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
+import { pruneDatabases } from './prune-databases.mjs';
+import { originProblems, type OriginSetting } from './release-checks';
+import { webAppManifest } from './web-app-manifest';
+
+/** Stops the build when an origin is not allowed for this kind of build. */
+export function checkOrigins(origins: readonly OriginSetting[], release: boolean): void {
+  const problems = originProblems(origins, release);
+  if (problems.length > 0) {
+    throw new Error(`Cannot build:\n- ${problems.join('\n- ')}`);
+  }
+}
+
+export function finishWebBuild(
+  browserDirectory: string,
+  flavour: FlavourKey,
+  origins: readonly OriginSetting[],
+): string[] {
+  const kept = pruneDatabases(browserDirectory, flavour);
+  writeFileSync(
+    join(browserDirectory, 'manifest.webmanifest'),
+    JSON.stringify(webAppManifest(flavour), null, 2) + '\n',
+  );
+  const index = join(browserDirectory, 'index.html');
+  const policy = contentSecurityPolicy(origins.map((origin) => origin.value));
+  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), policy));
+  // The build wrote ngsw.json before the steps above: hashes of files that
+  // are gone or changed would make the worker's install fail, so it is
+  // generated again over what is really there.
+  if (existsSync(join(browserDirectory, 'ngsw.json'))) {
+    execFileSync(
+      process.execPath,
+      [
+        'node_modules/@angular/service-worker/ngsw-config.js',
+        browserDirectory,
+        'ngsw-config.json',
+        '/',
+      ],
+      { stdio: 'inherit' },
+    );
+  }
+  return kept;
+}
