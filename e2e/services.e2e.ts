@@ -56,7 +56,7 @@ test.describe('services in the browser', () => {
     ]);
   });
 
-  test('a corrupt stored list is left as it was and nothing crashes', async ({ page }) => {
+  test('a corrupt stored list is kept aside, never lost, and nothing crashes', async ({ page }) => {
     await page.goto(HARNESS);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.dictionary_history', '[{'));
     await page.reload();
@@ -68,9 +68,19 @@ test.describe('services in the browser', () => {
       ),
     );
     expect(outcome).toBe('failed');
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.dictionary_history')),
-    ).toBe('[{');
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    expect(await stored('CapacitorStorage.dictionary_history')).toBe('[{');
+
+    // The first word looked up replaces the list, keeping the unreadable text aside.
+    const list = await withHarness(page, async ({ history }) => {
+      history.addWordToHistory({ word: 'tree', dictionary: 'en-si' });
+      return history.getHistoryList();
+    });
+    expect(list).toEqual([{ word: 'tree', dictionary: 'en-si' }]);
+    await expect.poll(() => stored('CapacitorStorage.dictionary_history.corrupt')).toBe('[{');
+    await expect
+      .poll(() => stored('CapacitorStorage.dictionary_history'))
+      .toBe('[{"word":"tree","dictionary":"en-si"}]');
   });
 
   test('the network status follows the browser going offline and back', async ({

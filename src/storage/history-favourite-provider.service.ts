@@ -1,127 +1,108 @@
 import { Injectable } from '@angular/core';
-import { HistoryItem, isSameItem } from './history-item';
+import { HistoryItem } from './history-item';
 import { StorageProviderService } from './storage-provider.service';
+import { removeItemIfExists, StoredWordList } from './stored-word-list';
 
 export const KEY_HISTORY = 'dictionary_history';
 export const KEY_FAVOURITE = 'dictionary_favourite';
 
 /**
- * The search history and the favourites, each held oldest first and written
- * back whole on every change. Callers load a list before changing it, so a
- * change never lands on the empty starting list while a stored one is unread.
+ * The search history and the favourites: one stored word list per key, with
+ * the operations the screens call on each.
  */
 @Injectable({ providedIn: 'root' })
 export class HistoryFavouriteProviderService {
-  historyList: HistoryItem[] = [];
-  favoriteList: HistoryItem[] = [];
-  isHistoryLoaded = false;
-  isFavouriteLoaded = false;
+  readonly history: StoredWordList;
+  readonly favourites: StoredWordList;
+  private readonly listsByKey: ReadonlyMap<string, StoredWordList>;
 
-  constructor(private readonly storage: StorageProviderService) {
-    this.getHistoryList().then(
+  constructor(storage: StorageProviderService) {
+    this.history = new StoredWordList(storage, KEY_HISTORY, 'History saved in local storage');
+    this.favourites = new StoredWordList(
+      storage,
+      KEY_FAVOURITE,
+      'Favourite saved in local storage',
+    );
+    this.listsByKey = new Map([
+      [KEY_HISTORY, this.history],
+      [KEY_FAVOURITE, this.favourites],
+    ]);
+    this.history.load().then(
       (list) => console.log(list, 'History items loaded'),
       (error) => console.error('getHistoryList failed:', error),
     );
-    this.getFavouriteList().then(
+    this.favourites.load().then(
       (list) => console.log(list, 'Favourite items loaded'),
       (error) => console.error('getFavouriteList failed:', error),
     );
   }
 
-  async getHistoryList(): Promise<HistoryItem[]> {
-    if (!this.isHistoryLoaded) {
-      const stored = await this.storage.get<HistoryItem[]>(KEY_HISTORY);
-      if (stored !== undefined && !this.isHistoryLoaded) {
-        this.historyList = asItemList(stored);
-        this.isHistoryLoaded = true;
-      }
-    }
-    return this.historyList;
+  get historyList(): HistoryItem[] {
+    return this.history.items;
   }
 
-  async getFavouriteList(): Promise<HistoryItem[]> {
-    if (!this.isFavouriteLoaded) {
-      const stored = await this.storage.get<HistoryItem[]>(KEY_FAVOURITE);
-      if (stored !== undefined && !this.isFavouriteLoaded) {
-        this.favoriteList = asItemList(stored);
-        this.isFavouriteLoaded = true;
-      }
-    }
-    return this.favoriteList;
+  get favoriteList(): HistoryItem[] {
+    return this.favourites.items;
+  }
+
+  get isHistoryLoaded(): boolean {
+    return this.history.isLoaded;
+  }
+
+  get isFavouriteLoaded(): boolean {
+    return this.favourites.isLoaded;
+  }
+
+  getHistoryList(): Promise<HistoryItem[]> {
+    return this.history.load();
+  }
+
+  getFavouriteList(): Promise<HistoryItem[]> {
+    return this.favourites.load();
   }
 
   getLoadedHistoryList(): HistoryItem[] {
-    return [...this.historyList].reverse();
+    return this.history.newestFirst();
   }
 
   getLoadedFavouriteList(): HistoryItem[] {
-    return [...this.favoriteList].reverse();
+    return this.favourites.newestFirst();
   }
 
   addWordToHistory(item: HistoryItem): void {
-    this.historyList = this.removeItemIfExists(item, this.historyList);
-    this.historyList.push(item);
-    this.saveList(KEY_HISTORY);
+    this.history.add(item);
   }
 
   addWordToFavourite(item: HistoryItem): void {
-    this.favoriteList = this.removeItemIfExists(item, this.favoriteList);
-    this.favoriteList.push(item);
-    this.saveList(KEY_FAVOURITE);
+    this.favourites.add(item);
   }
 
   removeWordFromHistory(item: HistoryItem): void {
-    this.historyList = this.removeItemIfExists(item, this.historyList);
-    this.saveList(KEY_HISTORY);
+    this.history.remove(item);
   }
 
   removeWordFromFavorite(item: HistoryItem): void {
-    this.favoriteList = this.removeItemIfExists(item, this.favoriteList);
-    this.saveList(KEY_FAVOURITE);
+    this.favourites.remove(item);
   }
 
   clearHistory(): void {
-    this.historyList = [];
-    this.saveList(KEY_HISTORY);
+    this.history.clear();
   }
 
   clearFavourite(): void {
-    this.favoriteList = [];
-    this.saveList(KEY_FAVOURITE);
+    this.favourites.clear();
   }
 
   removeItemIfExists(item: HistoryItem, list: HistoryItem[] | null | undefined): HistoryItem[] {
-    const items = list ?? [];
-    const index = items.findIndex((candidate) => isSameItem(candidate, item));
-    if (index >= 0) {
-      items.splice(index, 1);
-    }
-    return items;
+    return removeItemIfExists(item, list);
   }
 
   saveList(key: string): void {
-    const lists: Record<string, [HistoryItem[], string]> = {
-      [KEY_HISTORY]: [this.historyList, 'History saved in local storage'],
-      [KEY_FAVOURITE]: [this.favoriteList, 'Favourite saved in local storage'],
-    };
-    const entry = lists[key];
-    if (!entry) {
+    const list = this.listsByKey.get(key);
+    if (!list) {
       console.log('Invalid Key');
       return;
     }
-    const [list, done] = entry;
-    this.storage.set(key, list).then(
-      () => console.log(done),
-      (error) => console.error(`saveList ${key} failed:`, error),
-    );
+    list.save();
   }
-}
-
-// A stored value of the wrong shape is treated like unreadable JSON: the load
-// fails and the stored text is left alone.
-function asItemList(stored: unknown): HistoryItem[] {
-  if (!Array.isArray(stored)) {
-    throw new Error('Stored list is not an array');
-  }
-  return stored as HistoryItem[];
 }

@@ -7,6 +7,8 @@ import { KeyValueStore } from './key-value-store';
 export class SlowWriteStore extends KeyValueStore {
   readonly data = new Map<string, string>();
   failWrites = false;
+  /** Keys whose writes fail, the others still succeeding. */
+  readonly failingKeys = new Set<string>();
 
   get(key: string): Promise<string | null> {
     return new Promise((resolve) => setTimeout(() => resolve(this.data.get(key) ?? null), 1));
@@ -15,7 +17,7 @@ export class SlowWriteStore extends KeyValueStore {
   set(key: string, value: string): Promise<void> {
     return new Promise((resolve, reject) =>
       setTimeout(() => {
-        if (this.failWrites) {
+        if (this.failWrites || this.failingKeys.has(key)) {
           reject(new Error('disk full'));
           return;
         }

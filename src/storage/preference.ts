@@ -49,15 +49,20 @@ export function defaultPreference(dictionary: DictionaryCode): Preference {
   };
 }
 
+/** Whether a stored value can be a preference record: a JSON object, not an array. */
+export function isPreferenceRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /**
  * Copies every known member of a stored record that is present and not null
  * into `target`, as stored; unknown members are ignored.
  */
 export function mergeStoredPreference(target: Preference, stored: unknown): Preference {
-  if (stored === null || typeof stored !== 'object') {
+  if (!isPreferenceRecord(stored)) {
     return target;
   }
-  const record = stored as Record<string, unknown>;
+  const record = stored;
   const writable = target as unknown as Record<string, unknown>;
   for (const field of MERGED_PREFERENCE_FIELDS) {
     const value = record[field];

@@ -104,6 +104,36 @@ describe('SettingsProviderService', () => {
     log.mockRestore();
   });
 
+  it('counts a stored text null as nothing stored', async () => {
+    const { settings } = settingsWith('null');
+    expect(await settings.loadPreferencesLocalStorage()).toMatchObject({ fontSize: 100 });
+    expect(settings.isCompleted).toBe(false);
+  });
+
+  it.each(['{"darkTheme": tru', '[true]', '7'])(
+    'fails to load %j and keeps it under the recovery key when the record is written',
+    async (text) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { settings, store, storage } = settingsWith(text);
+      await expect(settings.loadPreferencesLocalStorage()).rejects.toThrow();
+      expect(settings.isCompleted).toBe(false);
+      expect(store.data.get('dictionary_preference')).toBe(text);
+      const record = settings.getPreferenceDefault();
+      record.darkTheme = true;
+      settings.updatePreferenceLocalStorage(record);
+      settings.updatePreferenceLocalStorage(record);
+      expect(await storage.get('dictionary_preference')).toMatchObject({ darkTheme: true });
+      expect(store.data.get('dictionary_preference.corrupt')).toBe(text);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn).toHaveBeenCalledWith(
+        'Unreadable stored text of "dictionary_preference" kept under "dictionary_preference.corrupt"',
+      );
+      for (const spy of [error, warn, log]) spy.mockRestore();
+    },
+  );
+
   it('survives a corrupt stored record, keeping defaults and the stored text', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { settings, store } = settingsWith('{"darkTheme": tru');

@@ -2,7 +2,12 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { appDictionarySupport } from '../config/build-constants';
 import { defaultDictionary } from '../config/default-dictionary';
-import { defaultPreference, mergeStoredPreference, Preference } from './preference';
+import {
+  defaultPreference,
+  isPreferenceRecord,
+  mergeStoredPreference,
+  Preference,
+} from './preference';
 import { StorageProviderService } from './storage-provider.service';
 
 /** The dictionaries the product offers; the default dictionary depends on them. */
@@ -65,6 +70,11 @@ export class SettingsProviderService {
     if (stored === undefined) {
       return this.mPreference;
     }
+    // Like a text that is no JSON: the load fails and the text stays until the
+    // first write, which keeps a copy of it.
+    if (!isPreferenceRecord(stored)) {
+      throw new Error(`Stored value under "${this.PREFERENCE_KEY}" is not a preference record`);
+    }
     this.isCompleted = true;
     mergeStoredPreference(this.mPreference, stored);
     this.setPreference(this.mPreference);
@@ -72,7 +82,7 @@ export class SettingsProviderService {
   }
 
   updatePreferenceLocalStorage(record: Preference): void {
-    this.storage.set(this.PREFERENCE_KEY, record).then(
+    this.storage.set(this.PREFERENCE_KEY, record, isPreferenceRecord).then(
       () => console.log('Preferences saved in local storage'),
       (error) => console.error('updatePreferenceLocalStorage failed:', error),
     );

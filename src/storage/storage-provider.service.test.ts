@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SlowWriteStore } from './memory-key-value-store.test-helper';
 import { StorageProviderService } from './storage-provider.service';
 
@@ -21,12 +21,49 @@ describe('StorageProviderService', () => {
     expect(await storage.get('k')).toEqual([{ word: 'a' }]);
   });
 
-  it('resolves to nothing for an absent or empty text', async () => {
+  it('resolves to nothing for an absent or empty text and for the text null', async () => {
     const store = new SlowWriteStore();
     store.data.set('empty', '');
+    store.data.set('null', 'null');
     const storage = new StorageProviderService(store);
     expect(await storage.get('missing')).toBeUndefined();
     expect(await storage.get('empty')).toBeUndefined();
+    expect(await storage.get('null')).toBeUndefined();
+  });
+
+  const isRecord = (value: unknown) => typeof value === 'object' && !Array.isArray(value);
+
+  // Stored text, whether a write keeps it aside, and the shape the writer reads.
+  it.each([
+    ['{not json', true, undefined],
+    ['[1]', true, isRecord],
+    ['{"a": 1}', false, isRecord],
+    ['null', false, isRecord],
+  ])('replacing %j keeps it aside first: %s', async (old, kept, isSound) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new SlowWriteStore();
+    store.data.set('k', old);
+    const storage = new StorageProviderService(store);
+    void storage.set('k', { a: 2 }, isSound);
+    await storage.set('k', { a: 3 }, isSound);
+    expect(store.data.get('k')).toBe('{"a":3}');
+    expect(store.data.get('k.corrupt')).toBe(kept ? old : undefined);
+    expect(warn.mock.calls).toEqual(
+      kept ? [['Unreadable stored text of "k" kept under "k.corrupt"']] : [],
+    );
+    warn.mockRestore();
+  });
+
+  it('leaves an unreadable text in place when its copy cannot be written', async () => {
+    const store = new SlowWriteStore();
+    store.data.set('k', '{not json');
+    store.failingKeys.add('k.corrupt');
+    const storage = new StorageProviderService(store);
+    await expect(storage.set('k', 1)).rejects.toThrow('disk full');
+    expect(store.data.get('k')).toBe('{not json');
+    store.failingKeys.clear();
+    await storage.set('k', 2);
+    expect(store.data.get('k.corrupt')).toBe('{not json');
   });
 
   it('fails a read of invalid JSON without touching the text or later operations', async () => {
