@@ -72,6 +72,66 @@ describe('UtilityServiceService', () => {
     expect(service.networkListener).toBeUndefined();
   });
 
+  /** A platform whose status query and registration each answer when the test lets them. */
+  function slowPlugins() {
+    const pending: (() => void)[] = [];
+    let registered = 0;
+    const later = <T>(value: () => T) =>
+      new Promise<T>((resolve) => pending.push(() => resolve(value())));
+    const plugins = {
+      isConnected: vi.fn(() => later(() => false)),
+      onNetworkChange: vi.fn(() =>
+        later(() => {
+          registered++;
+          return { remove: vi.fn(async () => void registered--) };
+        }),
+      ),
+    };
+    return {
+      plugins: plugins as unknown as DevicePlugins,
+      registered: () => registered,
+      /** Answers everything asked so far, and what that leads to, until nothing is left. */
+      async answerAll() {
+        for (let rounds = 0; rounds < 20; rounds++) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          pending.splice(0).forEach((answer) => answer());
+        }
+      },
+      async answerNext() {
+        await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+        pending.shift()!();
+      },
+    };
+  }
+
+  it.each([
+    ['while the first status query is running', 0],
+    ['while the listener is being registered', 1],
+    ['once the listener is registered', 2],
+  ])('leaves no listener registered when removed %s', async (_moment, answersFirst) => {
+    const device = slowPlugins();
+    const service = new UtilityServiceService(platform(true), device.plugins);
+    const starting = service.setNetworkListener();
+    for (let i = 0; i < answersFirst; i++) await device.answerNext();
+    const removing = service.unsubscribe();
+    await device.answerAll();
+    await Promise.all([starting, removing]);
+    expect(device.registered()).toBe(0);
+    expect(service.networkListener).toBeUndefined();
+  });
+
+  it('keeps exactly one listener when started twice at once', async () => {
+    const device = slowPlugins();
+    const service = new UtilityServiceService(platform(true), device.plugins);
+    const first = service.setNetworkListener();
+    const second = service.setNetworkListener();
+    await device.answerAll();
+    await Promise.all([first, second]);
+    expect(device.registered()).toBe(1);
+    expect(service.networkListener).toBeDefined();
+    expect(service.getNetworkStatus()).toBe(NetworkStatus.Offline);
+  });
+
   it('stays Online with no listener when the status query fails', async () => {
     const device = fakePlugins();
     device.raw.isConnected.mockRejectedValueOnce(new Error('no network plugin'));

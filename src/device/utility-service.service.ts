@@ -24,6 +24,8 @@ export class UtilityServiceService {
   networkStatus = NetworkStatus.Online;
   networkListener?: PluginListenerHandle;
   private registration?: Promise<PluginListenerHandle>;
+  /** Counts removals and new starts, so a start that has been overtaken registers nothing. */
+  private listenerGeneration = 0;
 
   constructor(
     private readonly platform: Platform,
@@ -31,16 +33,24 @@ export class UtilityServiceService {
   ) {}
 
   async setNetworkListener(): Promise<void> {
+    const generation = ++this.listenerGeneration;
     const connected = await this.plugins.isConnected();
+    // Removed, or started again, while the status was being asked for.
+    if (generation !== this.listenerGeneration) {
+      return;
+    }
     this.networkStatus = connected ? NetworkStatus.Online : NetworkStatus.Offline;
-    await this.unsubscribe();
+    await this.removeListener();
+    if (generation !== this.listenerGeneration) {
+      return;
+    }
     const registration = this.plugins.onNetworkChange((isConnected) => {
       console.log('Network status changed, connected:', isConnected);
       this.networkStatus = isConnected ? NetworkStatus.Online : NetworkStatus.Offline;
     });
     this.registration = registration;
     const handle = await registration;
-    // Removed while it was being registered: unsubscribe has taken care of it.
+    // Removed while it was being registered: the removal has taken care of it.
     if (this.registration === registration) {
       this.networkListener = handle;
     }
@@ -50,7 +60,12 @@ export class UtilityServiceService {
     return this.networkStatus;
   }
 
-  async unsubscribe(): Promise<void> {
+  unsubscribe(): Promise<void> {
+    this.listenerGeneration++;
+    return this.removeListener();
+  }
+
+  private async removeListener(): Promise<void> {
     // A registration still on its way must not outlive the removal.
     const registration = this.registration;
     this.registration = undefined;
