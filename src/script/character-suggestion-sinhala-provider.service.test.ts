@@ -35,7 +35,7 @@ describe('CharacterSuggestionSinhalaProviderService', () => {
   it.each([
     ['amkh', 'kh', ['kha', 'ඛ']],
     ['annd', 'nnd', ['nnda', 'ඬ']],
-    ['nndh', 'dh', ['dha', 'ද']],
+    ['nndh', 'dh', ['dha', 'ඳ']],
     ['sinhaLu', 'Lu', ['Lua', 'ළු']],
     ['N', 'N', ['Na', 'ණ']],
     ['kar', 'r', ['ra', 'ර']],
@@ -61,6 +61,24 @@ describe('CharacterSuggestionSinhalaProviderService', () => {
     ['ammak', 'kie', 'ammakie'],
   ])('tapping on %j the chip %j gives %j', (query, english, expected) => {
     expect(service.getSelectedCharacterSinhala(query, english)).toBe(expected);
+  });
+
+  // Box text and its first chips as they read once tapped: the group before the unit reaches
+  // into a chip ("\\N" is ඞ, "kr" takes a rakaransaya, "nndh" and a vowel make ඳ).
+  // prettier-ignore
+  it.each([
+    ['\\N', [['Na', 'ඞඅ'], ['Naa', 'ඞආ']]],
+    ['guN', [['Na', 'ණ'], ['Naa', 'ණා']]],
+    ['kr', [['ra', `ක්${Z}ර`], ['raa', `ක්${Z}රා`]]],
+    ['nndh', [['dha', 'ඳ'], ['dhaa', 'ඳා']]],
+    ['sing', [['ga', 'ග'], ['gaa', 'ගා']]],
+  ])('labels the chips after %j with what the tap shows', (text, first) => {
+    const list = service.getCharacterSuggestionsSinhala(text);
+    expect(list.slice(0, 2).map((s) => [s.english, s.nonEnglish])).toEqual(first);
+    for (const { english, nonEnglish } of list) {
+      const tapped = service.getSelectedCharacterSinhala(text, english);
+      expect(sinhala.getEnglishToSinhalaPhonetic(tapped).endsWith(nonEnglish)).toBe(true);
+    }
   });
 
   it('tapping the "dha" chip on "nndh" types ඳ', () => {

@@ -11,7 +11,7 @@ import {
 } from './sinhala-character-suggestions';
 import { SinhalaProviderService } from './sinhala-provider.service';
 
-/** Chips for the Sinhala unit just typed, each labelled with what its Latin text converts to. */
+/** Chips for the Sinhala unit just typed, each labelled with what tapping it shows in the box. */
 @Injectable({ providedIn: 'root' })
 export class CharacterSuggestionSinhalaProviderService {
   readonly specials3 = SINHALA_UNIT_SHAPES.specials3;
@@ -28,8 +28,8 @@ export class CharacterSuggestionSinhalaProviderService {
   }
 
   getCharacterSuggestionsSinhala(text: string): CharacterSuggestion[] {
-    return suggestSinhala(text, (latin) =>
-      this.unicodeSinhalaProviderService.getEnglishToSinhalaPhonetic(latin),
+    return suggestSinhala(text, (tapped, from) =>
+      this.unicodeSinhalaProviderService.getEnglishToSinhalaPhoneticFrom(tapped, from),
     );
   }
 

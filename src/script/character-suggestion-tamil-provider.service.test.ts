@@ -38,6 +38,21 @@ describe('CharacterSuggestionTamilProviderService', () => {
     expect([list[0].english, list[0].nonEnglish]).toEqual(first);
   });
 
+  // Box text and the chips as the tap makes them read: n after a letter is ன, at a word's start ந.
+  // prettier-ignore
+  it.each([
+    ['kan', [['na', 'ன'], ['naa', 'னா'], ['ni', 'னி']]],
+    ['n', [['na', 'ந'], ['naa', 'நா'], ['ni', 'நி']]],
+    ['mozhi,n', [['na', 'ந'], ['naa', 'நா'], ['ni', 'நி']]],
+  ])('labels the chips after %j with what the whole text becomes', (text, first) => {
+    const list = service.getCharacterSuggestionsTamil(text);
+    expect(list.slice(0, 3).map((s) => [s.english, s.nonEnglish])).toEqual(first);
+    for (const { english, nonEnglish } of list) {
+      const tapped = service.getSelectedCharacterTamil(text, english);
+      expect(tamil.getEnglishToTamilPhonetic(tapped).endsWith(nonEnglish)).toBe(true);
+    }
+  });
+
   it.each(['', 'ka', 'pantha', '-n', 'a n', 'n-', '-h', '-s', '5', 'k '])(
     'offers nothing for %j',
     (text) => {

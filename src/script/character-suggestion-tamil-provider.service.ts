@@ -9,7 +9,7 @@ import {
 } from './tamil-character-suggestions';
 import { TamilProviderService } from './tamil-provider.service';
 
-/** Chips for the Tamil unit just typed, each labelled with what its Latin text converts to. */
+/** Chips for the Tamil unit just typed, each labelled with what tapping it shows in the box. */
 @Injectable({ providedIn: 'root' })
 export class CharacterSuggestionTamilProviderService {
   readonly specials3 = TAMIL_UNIT_SHAPES.specials3;
@@ -24,8 +24,8 @@ export class CharacterSuggestionTamilProviderService {
   }
 
   getCharacterSuggestionsTamil(text: string): CharacterSuggestion[] {
-    return suggestTamil(text, (latin) =>
-      this.unicodeTamilProviderService.getEnglishToTamilPhonetic(latin),
+    return suggestTamil(text, (tapped, from) =>
+      this.unicodeTamilProviderService.getEnglishToTamilPhoneticFrom(tapped, from),
     );
   }
 

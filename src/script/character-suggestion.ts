@@ -28,3 +28,26 @@ export function applySuggestion(query: string, english: string, shapes: TypedUni
   if (unit === undefined) return '';
   return query.slice(0, query.length - unit.length) + english;
 }
+
+/**
+ * Converts a box text from a position on: the native text that the typed text from there gives in
+ * the conversion of the whole box.
+ */
+export type TailConverter = (text: string, from: number) => string;
+
+/**
+ * One chip per Latin text, each labelled with what tapping it shows: the conversion of the box text
+ * the tap makes, from where the chip's text starts. So a chip reads as its letters read after
+ * what was typed before them, not as they would on their own.
+ */
+export function labelSuggestions(
+  text: string,
+  englishTexts: readonly string[],
+  shapes: TypedUnitShapes,
+  convertTail: TailConverter,
+): CharacterSuggestion[] {
+  return englishTexts.map((english) => {
+    const tapped = applySuggestion(text, english, shapes);
+    return { english, nonEnglish: convertTail(tapped, tapped.length - english.length) };
+  });
+}

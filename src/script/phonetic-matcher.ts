@@ -135,8 +135,13 @@ export class PhoneticMatcher {
     this.longestValue = longestValue;
   }
 
-  /** Replaces every matched key with its row's value; characters that begin no key are copied. */
-  convert(text: string): string {
+  /**
+   * Replaces every matched key with its row's value; characters that begin no key are copied. With
+   * `from`, the whole text is still matched from its start, but only what the keys and characters
+   * reaching past position `from` give is written: the native form of the text's end as it reads
+   * in the whole text.
+   */
+  convert(text: string, from = 0): string {
     const { classOf, width, next, rowAt, lowestBelow, keyLengths, valueCodes } = this;
     const { valueFrom, valueTo, initialFrom, initialTo } = this;
     const length = text.length;
@@ -158,17 +163,18 @@ export class PhoneticMatcher {
         if (best !== NO_ROW && best < lowestBelow[node]) break;
       }
       if (best === NO_ROW) {
-        out.pushCopied(text.charCodeAt(i++));
+        if (i >= from) out.pushCopied(text.charCodeAt(i));
+        i++;
         continue;
       }
-      let from = valueFrom[best];
-      let to = valueTo[best];
+      let valueStart = valueFrom[best];
+      let valueEnd = valueTo[best];
       if (initialFrom[best] >= 0 && (i === 0 || !isAsciiLetter(text.charCodeAt(i - 1)))) {
-        from = initialFrom[best];
-        to = initialTo[best];
+        valueStart = initialFrom[best];
+        valueEnd = initialTo[best];
       }
-      out.pushRange(valueCodes, from, to);
       i += keyLengths[best];
+      if (i > from) out.pushRange(valueCodes, valueStart, valueEnd);
     }
     return out.toString();
   }

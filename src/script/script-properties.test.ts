@@ -87,18 +87,24 @@ describe('script conversions on any text', () => {
       (t: string) => tamil.getEnglishToTamilPhonetic(t),
     ],
   ])(
-    '%s chips show their own conversion and tapping one replaces only the typed unit',
+    '%s chips show what tapping them makes of the box, and a tap replaces only the typed unit',
     async (_, list, listAsync, apply, convert) => {
       await fc.assert(
         fc.asyncProperty(anyText, async (text) => {
           const suggestions = list(text);
           expect(await firstValueFrom(listAsync(text))).toEqual(suggestions);
           for (const { english, nonEnglish } of suggestions) {
-            expect(nonEnglish).toBe(convert(english));
             const tapped = apply(text, english);
+            const before = tapped.slice(0, tapped.length - english.length);
             expect(tapped.endsWith(english)).toBe(true);
-            expect(text.startsWith(tapped.slice(0, tapped.length - english.length))).toBe(true);
-            expect(tapped.length - english.length).toBeGreaterThanOrEqual(text.length - 3);
+            expect(text.startsWith(before)).toBe(true);
+            expect(before.length).toBeGreaterThanOrEqual(text.length - 3);
+            expect(nonEnglish).not.toBe('');
+            expect(convert(tapped).endsWith(nonEnglish)).toBe(true);
+            // Nothing typed before a chip's word reaches into it.
+            if (before === '' || before.endsWith(' ')) {
+              expect(nonEnglish).toBe(convert(english));
+            }
           }
         }),
         { numRuns: 500 },

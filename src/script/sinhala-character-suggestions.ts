@@ -1,5 +1,5 @@
-import type { CharacterSuggestion, TypedUnitShapes } from './character-suggestion';
-import { typedUnit } from './character-suggestion';
+import type { CharacterSuggestion, TailConverter, TypedUnitShapes } from './character-suggestion';
+import { labelSuggestions, typedUnit } from './character-suggestion';
 import { SINHALA_CONSONANTS } from './sinhala-phonetic-table';
 
 export const SINHALA_UNIT_SHAPES: TypedUnitShapes = {
@@ -56,12 +56,6 @@ export function sinhalaSuggestionTexts(text: string): string[] {
   return [];
 }
 
-export function suggestSinhala(
-  text: string,
-  toSinhala: (latin: string) => string,
-): CharacterSuggestion[] {
-  return sinhalaSuggestionTexts(text).map((english) => ({
-    english,
-    nonEnglish: toSinhala(english),
-  }));
+export function suggestSinhala(text: string, toSinhala: TailConverter): CharacterSuggestion[] {
+  return labelSuggestions(text, sinhalaSuggestionTexts(text), SINHALA_UNIT_SHAPES, toSinhala);
 }

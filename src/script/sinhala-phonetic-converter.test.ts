@@ -91,6 +91,20 @@ describe('Sinhala phonetic typing', () => {
     expect(converter.convert(typed)).toBe(expected);
   });
 
+  // Typed text, a position, and what the text from there on becomes in the whole conversion: a
+  // key that straddles the position counts whole, and so does a rewritten "ng" or "\n".
+  it.each([
+    ['amma', 2, 'U+0DB8'],
+    ['kra', 1, 'U+0D9A U+0DCA U+200D U+0DBB'],
+    ['\\Na', 1, 'U+0D9E U+0D85'],
+    ['kang', 3, 'U+0D82'],
+    ['sing\\n', 3, 'U+0D82 U+0D82'],
+    ['a\\nb', 3, 'U+0DB6 U+0DCA'],
+    ['ka', 2, ''],
+  ])('%j from %i gives %s', (typed, from, expected) => {
+    expect(toCodePoints(converter.convert(typed, from))).toBe(expected);
+  });
+
   describe('closing "ng" before the table pass', () => {
     it.each([
       ['sing', 'siං'],

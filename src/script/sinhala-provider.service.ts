@@ -14,6 +14,14 @@ export class SinhalaProviderService {
     return this.converter.convert(text);
   }
 
+  /**
+   * What the typed text from position `from` on becomes in the conversion of the whole `text`,
+   * starting with the key that reaches past `from` when one straddles it.
+   */
+  getEnglishToSinhalaPhoneticFrom(text: string, from: number): string {
+    return this.converter.convert(text, from);
+  }
+
   convert(text: string): Observable<string> {
     return defer(() => of(this.getEnglishToSinhalaPhonetic(text)));
   }

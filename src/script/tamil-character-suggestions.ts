@@ -1,5 +1,5 @@
-import type { CharacterSuggestion, TypedUnitShapes } from './character-suggestion';
-import { typedUnit } from './character-suggestion';
+import type { CharacterSuggestion, TailConverter, TypedUnitShapes } from './character-suggestion';
+import { labelSuggestions, typedUnit } from './character-suggestion';
 
 export const TAMIL_UNIT_SHAPES: TypedUnitShapes = {
   specials3: ['nth'],
@@ -41,9 +41,6 @@ export function tamilSuggestionTexts(text: string): string[] {
   return [];
 }
 
-export function suggestTamil(
-  text: string,
-  toTamil: (latin: string) => string,
-): CharacterSuggestion[] {
-  return tamilSuggestionTexts(text).map((english) => ({ english, nonEnglish: toTamil(english) }));
+export function suggestTamil(text: string, toTamil: TailConverter): CharacterSuggestion[] {
+  return labelSuggestions(text, tamilSuggestionTexts(text), TAMIL_UNIT_SHAPES, toTamil);
 }

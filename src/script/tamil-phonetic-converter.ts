@@ -6,8 +6,9 @@ export class TamilPhoneticConverter {
   readonly list: readonly PhoneticRow[] = buildTamilPhoneticTable();
   readonly matcher = new PhoneticMatcher(this.list);
 
-  convert(text: string): string {
+  /** With `from`: only what the typed text from that position on becomes in the whole text. */
+  convert(text: string, from = 0): string {
     if (text.length === 0) return '';
-    return this.matcher.convert(text);
+    return this.matcher.convert(text, from);
   }
 }

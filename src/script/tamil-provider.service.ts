@@ -41,6 +41,14 @@ export class TamilProviderService {
     return this.converter.convert(text);
   }
 
+  /**
+   * What the typed text from position `from` on becomes in the conversion of the whole `text`,
+   * starting with the key that reaches past `from` when one straddles it.
+   */
+  getEnglishToTamilPhoneticFrom(text: string, from: number): string {
+    return this.converter.convert(text, from);
+  }
+
   convert(text: string): Observable<string> {
     return defer(() => of(this.getEnglishToTamilPhonetic(text)));
   }
