@@ -1,10 +1,36 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Inject, Injectable, InjectionToken } from '@angular/core';
+import type { AdMobBannerSize } from '@capacitor-community/admob';
+import { adBannerId, adInterstitialId } from '../config/build-constants';
+import type { AdvertisingPlatform } from './advertising-platform';
+import { ADVERTISING_PLATFORM } from './advertising-plugins';
+import {
+  bannerBottomMargin,
+  bannerRequest,
+  getTestAdUnitId,
+  interstitialRequest,
+  needsTrackingPrompt,
+  shouldShowConsentForm,
+} from './advertising-requests';
+
+/** The element whose margins keep the routed screens clear of the banner. */
+export const SCREEN_CONTAINER_ID = 'main-content';
+
+/** The ad units of the banner and the interstitials. */
+export interface AdUnitIds {
+  banner: string;
+  interstitial: string;
+}
+
+/** The product's own ad units, from its configuration (empty where it has none). */
+export const AD_UNIT_IDS = new InjectionToken<AdUnitIds>('ad unit identifiers', {
+  providedIn: 'root',
+  factory: () => ({ banner: adBannerId, interstitial: adInterstitialId }),
+});
 
 /**
- * The one service through which screens reach the advertising platform.
- * This first cut only records the calls (the start-up sequence, the result
- * screen and the translator are built against these operations); the
- * platform layer and the banner margins come with the advertising work.
+ * The one service through which the app reaches the advertising platform:
+ * start-up (tracking and consent), the banner at the bottom with the screen
+ * container's margin, and interstitials.
  */
 @Injectable({ providedIn: 'root' })
 export class AdvertisingProviderService {
@@ -12,30 +38,95 @@ export class AdvertisingProviderService {
   isBannerAdShowing = false;
   appMargin = 0;
   adsEnabled = true;
-  /** Operation names in the order they were called, for the browser build and tests. */
-  readonly calls: string[] = [];
+  private sizeListenerRegistered = false;
+
+  constructor(
+    @Inject(ADVERTISING_PLATFORM) private readonly platform: AdvertisingPlatform,
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(AD_UNIT_IDS) private readonly unitIds: AdUnitIds,
+  ) {}
 
   async initializeAds(): Promise<void> {
-    this.record('initializeAds');
+    await this.platform.initialize();
+    const [tracking, consent] = await Promise.all([
+      this.platform.trackingAuthorizationStatus(),
+      this.platform.requestConsentInfo(),
+    ]);
+    if (needsTrackingPrompt(tracking)) {
+      await this.platform.requestTrackingAuthorization();
+    }
+    const answered = await this.platform.trackingAuthorizationStatus();
+    if (shouldShowConsentForm(answered, consent)) {
+      await this.platform.showConsentForm();
+    }
   }
 
   async showBannerAd(): Promise<void> {
-    this.record('showBannerAd');
+    if (!this.sizeListenerRegistered) {
+      await this.platform.onBannerSizeChanged((size) => this.bannerSizeChanged(size));
+      this.sizeListenerRegistered = true;
+    }
+    await this.platform.showBanner(bannerRequest(this.unitIds.banner, this.isTesting));
     this.isBannerAdShowing = true;
   }
 
   async prepareAndShowInterstitial(): Promise<void> {
-    this.record('prepareAndShowInterstitial');
+    await this.platform.prepareInterstitial(
+      interstitialRequest(this.unitIds.interstitial, this.isTesting),
+    );
+    await this.platform.showInterstitial();
   }
 
   async hideBannerAd(): Promise<void> {
-    this.record('hideBannerAd');
+    if (!this.isBannerAdShowing) {
+      return;
+    }
+    try {
+      await this.platform.hideBanner();
+    } catch (error) {
+      // The banner is still up, so the margins keep it clear.
+      console.error('hideBannerAd failed:', error);
+      return;
+    }
     this.isBannerAdShowing = false;
+    const container = this.screenContainer();
+    if (container) {
+      container.style.marginTop = '0px';
+      container.style.marginBottom = '0px';
+    }
+    console.log('banner hidden. marginBottom 0');
   }
 
   async resumeBannerAd(): Promise<void> {
-    this.record('resumeBannerAd');
+    try {
+      await this.platform.resumeBanner();
+    } catch (error) {
+      console.error('resumeBannerAd failed:', error);
+    }
     this.isBannerAdShowing = true;
+    const container = this.screenContainer();
+    if (container) {
+      // The banner's height alone: the next size report adds the inset back.
+      container.style.marginBottom = `${this.appMargin}px`;
+    }
+  }
+
+  enableOrDisableAds(enable = false): void {
+    if (enable) {
+      void this.resumeBannerAd();
+      console.log('resuming banner');
+    } else {
+      void this.hideBannerAd();
+      console.log('hiding banner');
+    }
+  }
+
+  async resetConsentInfo(): Promise<void> {
+    try {
+      await this.platform.resetConsentInfo();
+    } catch (error) {
+      console.error('Error on resetConsentInfo', error);
+    }
   }
 
   getAdsEnabled(): boolean {
@@ -46,8 +137,27 @@ export class AdvertisingProviderService {
     this.adsEnabled = flag;
   }
 
-  private record(operation: string): void {
-    this.calls.push(operation);
-    console.log('Advertising:', operation);
+  getTestAdUnitId(platform: string, kind: string): string {
+    return getTestAdUnitId(platform, kind);
+  }
+
+  private bannerSizeChanged({ height }: AdMobBannerSize): void {
+    this.appMargin = height;
+    const container = this.screenContainer();
+    if (!container) {
+      return;
+    }
+    if (height === 0) {
+      container.style.marginBottom = '';
+      return;
+    }
+    const inset = this.document.defaultView
+      ?.getComputedStyle(this.document.body)
+      .getPropertyValue('--ion-safe-area-bottom');
+    container.style.marginBottom = bannerBottomMargin(inset ?? '', height);
+  }
+
+  private screenContainer(): HTMLElement | null {
+    return this.document.getElementById(SCREEN_CONTAINER_ID);
   }
 }
