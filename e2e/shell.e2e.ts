@@ -33,10 +33,9 @@ test.describe('side menu and navigation', () => {
     }
   });
 
-  test('shows About as a modal whose e-mail row opens the publisher mail address', async ({
+  test('shows About as a modal, without rows for identity values the product leaves empty', async ({
     page,
   }) => {
-    await recordWindowOpens(page);
     await page.goto('/dictionary');
     await openMenu(page);
     await menuItem(page, 'About').click();
@@ -45,13 +44,11 @@ test.describe('side menu and navigation', () => {
     const title = (await modal.locator('ion-card-title').textContent())?.trim();
     await expect(modal.locator('ion-title')).toHaveText(`About ${title}`);
     await expect(modal.locator('img[alt="Logo"]')).toBeVisible();
-    await modal.locator('.about-email').click();
-    const opened = await openedWindows(page);
-    expect(opened).toHaveLength(1);
-    expect(opened[0][1]).toBe('_self');
-    expect(decodeURI(opened[0][0])).toMatch(
-      new RegExp(`^mailto:[^?]*\\?subject=${title!.replace(/[()&]/g, '\\$&')} 8\\.0\\.0$`),
-    );
+    await expect(modal.getByText('Version 8.0.0')).toBeVisible();
+    // The default product configures no publisher, website or mail address.
+    for (const caption of ['Publisher', 'Website', 'Email']) {
+      await expect(modal.getByText(caption, { exact: true })).toHaveCount(0);
+    }
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(page).toHaveURL(/\/dictionary$/);

@@ -24,7 +24,17 @@ for (const app of TEST_APPS) {
   // Through npm, so the build's own pre-step refreshes stale databases.
   const result = spawnSync(
     'npm',
-    ['run', '--silent', 'build', '--', `--flavour=${app.flavour}`, `--platform=${app.platform}`],
+    [
+      'run',
+      '--silent',
+      'build',
+      '--',
+      `--flavour=${app.flavour}`,
+      `--platform=${app.platform}`,
+      // A test build: the browser shows the placeholder banner.
+      '--define',
+      'BUILD_AD_PLACEHOLDER=true',
+    ],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) {

@@ -1,10 +1,13 @@
-import { Component, OnDestroy } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular';
+import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
+import { AdvertisingProviderService } from '../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../device/user-interface-provider.service';
 import { UtilityServiceService } from '../device/utility-service.service';
 import { AboutPage } from '../screens/about/about.page';
+import { SettingsProviderService } from '../storage/settings-provider.service';
 import { registerAppIcons } from './app-icons';
+import { AppShellPlugins } from './app-shell-plugins';
 import {
   ActionEntry,
   APP_PAGES_LABELS,
@@ -13,6 +16,7 @@ import {
   PAGE_HELP,
   PAGE_SETTINGS,
 } from './menu-entries';
+import { StartUpSequence } from './start-up-sequence';
 
 @Component({
   selector: 'app-root',
@@ -29,24 +33,56 @@ export class AppComponent implements OnDestroy {
   protected readonly appName = appName;
   protected readonly appVersion = appVersion;
   selectedIndexOne = 0;
+  /** The main content's outlet, asked whether back navigation is possible. */
+  @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
+  private readonly startUp: StartUpSequence;
 
   constructor(
     private readonly platform: Platform,
     private readonly menu: MenuController,
     private readonly userInterfaceProviderService: UserInterfaceProviderService,
     private readonly utilityServiceService: UtilityServiceService,
+    settingsProviderService: SettingsProviderService,
+    advertisingProviderService: AdvertisingProviderService,
+    shell: AppShellPlugins,
+    @Inject(DOCUMENT) document: Document,
   ) {
     registerAppIcons();
+    console.log(appName);
+    const utility = this.utilityServiceService;
+    this.startUp = new StartUpSequence(
+      {
+        watchPreference: () => settingsProviderService.watchPreference(),
+        enableAnalytics: (enabled) => utility.enableAnalytics(enabled),
+        setNetworkListener: () => utility.setNetworkListener(),
+        initializeAds: () => advertisingProviderService.initializeAds(),
+        showBannerAd: () => advertisingProviderService.showBannerAd(),
+        subscribeToBackButton: (priority, handler) =>
+          this.platform.backButton.subscribeWithPriority(priority, handler),
+        canGoBack: () => this.routerOutlet?.canGoBack(),
+        presentAlertConfirmation: (header, message, buttons) =>
+          this.userInterfaceProviderService.presentAlertConfirmation(header, message, buttons),
+        exitApp: () => shell.exitApp(),
+        hideSplashScreen: () => shell.hideSplashScreen(),
+        delay: (milliseconds) => utility.delay(milliseconds),
+        showAppRating: () => utility.showAppRating(),
+      },
+      document,
+      appName,
+    );
+    this.initializeApp();
+  }
+
+  /** Runs the start-up sequence once the platform reports that it is ready. */
+  initializeApp(): void {
     this.platform
       .ready()
-      .then(() =>
-        this.utilityServiceService
-          .setNetworkListener()
-          .catch((error) => console.error('setNetworkListener failed:', error)),
-      );
+      .then(() => this.startUp.run())
+      .catch((error) => console.error('Start-up failed:', error));
   }
 
   ngOnDestroy(): void {
+    this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
       .catch((error) => console.error('Network listener removal failed:', error));

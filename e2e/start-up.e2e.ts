@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { currentTitle, menuItem, openMenu } from './helpers/app';
+import { expect, test } from './helpers/test';
+
+const APP_NAME = 'Sinhala & Tamil Dictionary';
+const SINHALA_STACK = '"Abhaya Libre", serif';
+const TAMIL_STACK = '"Hind Madurai", sans-serif';
+
+/** Stores preference fields as the settings screen would and starts the app again. */
+async function restartWithPreference(page: Page, preference: Record<string, unknown>) {
+  await page.evaluate(
+    (record) => localStorage.setItem('CapacitorStorage.dictionary_preference', record),
+    JSON.stringify(preference),
+  );
+  await page.reload();
+  await expect(currentTitle(page)).toBeVisible();
+}
+
+function bodyStyle(page: Page, property: 'fontFamily' | 'backgroundColor') {
+  return page.evaluate((name) => getComputedStyle(document.body)[name], property);
+}
+
+/**
+ * Presses the hardware back button the way Ionic dispatches it on a device:
+ * every listener registers a handler with a priority, the highest runs first
+ * and may hand the press on to the next one.
+ */
+async function pressHardwareBack(page: Page) {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => unknown };
+    const handlers: Handler[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: Handler['handler']) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    const next = () => {
+      if (handlers.length === 0) return;
+      const top = handlers.reduce((best, each) => (each.priority >= best.priority ? each : best));
+      handlers.splice(handlers.indexOf(top), 1);
+      top.handler(next);
+    };
+    next();
+  });
+}
+
+function advertisement(page: Page) {
+  return page.getByRole('complementary', { name: 'Advertisement' });
+}
+
+test.describe('start-up', () => {
+  test('the dark theme follows the stored preference', async ({ page }) => {
+    await page.goto('/dictionary');
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    const light = await bodyStyle(page, 'backgroundColor');
+
+    await restartWithPreference(page, { darkTheme: true });
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect.poll(() => bodyStyle(page, 'backgroundColor')).not.toBe(light);
+
+    await restartWithPreference(page, { darkTheme: false });
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe(light);
+  });
+
+  test('the dictionary picks the Sinhala or the Tamil font for all text', async ({ page }) => {
+    await page.goto('/dictionary');
+    const normalised = async () => (await bodyStyle(page, 'fontFamily')).replace(/'/g, '"');
+    await expect.poll(normalised).toBe(SINHALA_STACK);
+
+    await restartWithPreference(page, { dictionary: 'ta-en' });
+    await expect.poll(normalised).toBe(TAMIL_STACK);
+    // Text inside the toolkit's components follows the body's variable too.
+    const title = await currentTitle(page).evaluate(
+      (element) => getComputedStyle(element).fontFamily,
+    );
+    expect(title.replace(/'/g, '"')).toBe(TAMIL_STACK);
+
+    await restartWithPreference(page, { dictionary: 'si-en' });
+    await expect.poll(normalised).toBe(SINHALA_STACK);
+  });
+
+  test('the back button on the search screen asks before exiting, and No leaves the app as it was', async ({
+    page,
+  }) => {
+    await page.goto('/dictionary');
+    await expect(advertisement(page)).toBeVisible();
+    await pressHardwareBack(page);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('heading', { name: APP_NAME })).toBeVisible();
+    await expect(alert.getByText('Are you sure you want to exit?')).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Yes' })).toBeVisible();
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dictionary$/);
+    await expect(currentTitle(page)).toHaveText('Dictionary');
+  });
+
+  test('with the menu open the back button closes the menu and asks nothing', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await page.goto('/dictionary');
+    await expect(advertisement(page)).toBeVisible();
+    await openMenu(page);
+    await expect(menuItem(page, 'Settings')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page.locator('ion-menu')).not.toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('the placeholder banner sits at the bottom and every screen ends above it', async ({
+    page,
+  }) => {
+    await page.goto('/dictionary');
+    const banner = advertisement(page);
+    await expect(banner).toBeVisible();
+    const viewport = page.viewportSize()!;
+    const bannerBox = (await banner.boundingBox())!;
+    expect(bannerBox.height).toBe(50);
+    expect(bannerBox.y + bannerBox.height).toBe(viewport.height);
+
+    for (const path of [
+      '/dictionary',
+      '/translator',
+      '/favourite',
+      '/history',
+      '/settings',
+      '/help',
+      '/about',
+    ]) {
+      await page.goto(path);
+      await expect(banner).toBeVisible();
+      const content = page.locator(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      );
+      await expect
+        .poll(
+          async () => {
+            const box = await content.boundingBox();
+            return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+          },
+          { message: `content of ${path} ends above the banner` },
+        )
+        .toBeLessThanOrEqual(bannerBox.y);
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { AlertButton } from '@ionic/angular';
+import type { Preference } from '../storage/preference';
+import { applyAppearance } from './preference-appearance';
+
+export const EXIT_MESSAGE = 'Are you sure you want to exit?';
+/** Three minutes after start the store's review prompt is requested. */
+export const REVIEW_DELAY_MS = 180000;
+/** Below Ionic's own handlers (overlays, menu, back navigation). */
+export const EXIT_BACK_BUTTON_PRIORITY = -1;
+
+/** What the sequence needs of the app's services; the root component hands them over. */
+export interface StartUpServices {
+  watchPreference(): Observable<Preference>;
+  enableAnalytics(enabled: boolean): Promise<void>;
+  setNetworkListener(): Promise<void>;
+  initializeAds(): Promise<void>;
+  showBannerAd(): Promise<void>;
+  subscribeToBackButton(
+    priority: number,
+    handler: (processNextHandler: () => void) => void,
+  ): Subscription;
+  /** Undefined while the router outlet is not known. */
+  canGoBack(): boolean | undefined;
+  presentAlertConfirmation(header: string, message: string, buttons: AlertButton[]): Promise<void>;
+  exitApp(): Promise<void>;
+  hideSplashScreen(): Promise<void>;
+  delay(milliseconds: number): Promise<void>;
+  showAppRating(): Promise<void>;
+}
+
+/**
+ * The root component's start-up, once the platform is ready. Each step waits
+ * for the one before it; a step that fails is logged and the next one runs,
+ * so the exit confirmation, the splash screen and the review request never
+ * hang on advertising, analytics or the network listener.
+ */
+export class StartUpSequence {
+  private preferenceWatch?: Subscription;
+  private backButton?: Subscription;
+
+  constructor(
+    private readonly services: StartUpServices,
+    private readonly document: Document,
+    private readonly appName: string,
+  ) {}
+
+  async run(): Promise<void> {
+    await this.step('watchPreference', async () => this.watchPreference());
+    await this.step('setNetworkListener', () => this.services.setNetworkListener());
+    await this.step('initializeAds', () => this.services.initializeAds());
+    await this.step('showBannerAd', () => this.services.showBannerAd());
+    await this.step('exit confirmation', async () => this.installExitConfirmation());
+    await this.step('hideSplashScreen', () => this.services.hideSplashScreen());
+    await this.step('showAppRating', async () => {
+      await this.services.delay(REVIEW_DELAY_MS);
+      await this.services.showAppRating();
+    });
+  }
+
+  /** Ends the preference watcher and the back button handler. */
+  stop(): void {
+    this.preferenceWatch?.unsubscribe();
+    this.backButton?.unsubscribe();
+  }
+
+  private async step(name: string, action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      console.error(`Start-up step ${name} failed:`, error);
+    }
+  }
+
+  private watchPreference(): void {
+    this.preferenceWatch?.unsubscribe();
+    this.preferenceWatch = this.services.watchPreference().subscribe((preference) => {
+      try {
+        applyAppearance(this.document, preference);
+      } catch (error) {
+        console.error('Applying the theme and font failed:', error);
+      }
+      // Analytics rejects on a device until its native plugin is added.
+      this.services
+        .enableAnalytics(preference.analytics === true)
+        .catch((error) => console.error('enableAnalytics failed:', error));
+    });
+  }
+
+  private installExitConfirmation(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = this.services.subscribeToBackButton(EXIT_BACK_BUTTON_PRIORITY, () =>
+      this.confirmExit(),
+    );
+  }
+
+  private confirmExit(): void {
+    if (this.services.canGoBack() !== false) {
+      return;
+    }
+    this.services
+      .presentAlertConfirmation(this.appName, EXIT_MESSAGE, [
+        { text: 'No', role: 'cancel', cssClass: 'secondary' },
+        {
+          text: 'Yes',
+          handler: () => {
+            this.services.exitApp().catch((error) => console.error('exitApp failed:', error));
+          },
+        },
+      ])
+      .catch((error) => console.error('Exit confirmation failed:', error));
+  }
+}
