@@ -106,6 +106,10 @@ test.describe('start-up', () => {
     await expect(advertisement(page)).toBeVisible();
     await openMenu(page);
     await expect(menuItem(page, 'Settings')).toBeVisible();
+    // The menu takes a press only once it has finished opening.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen()))
+      .toBe(true);
     await pressHardwareBack(page);
     await expect(page.locator('ion-menu')).not.toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

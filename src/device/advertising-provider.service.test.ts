@@ -48,11 +48,11 @@ function service(units: AdUnitIds = PRODUCT_UNITS) {
 }
 
 function container(): HTMLElement {
-  return document.getElementById('main-content')!;
+  return document.getElementById('screen-container')!;
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<ion-router-outlet id="main-content"></ion-router-outlet>';
+  document.body.innerHTML = '<ion-router-outlet id="screen-container"></ion-router-outlet>';
   document.body.style.setProperty('--ion-safe-area-bottom', '20px');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

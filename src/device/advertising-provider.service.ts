@@ -13,7 +13,7 @@ import {
 } from './advertising-requests';
 
 /** The element whose margins keep the routed screens clear of the banner. */
-export const SCREEN_CONTAINER_ID = 'main-content';
+export const SCREEN_CONTAINER_ID = 'screen-container';
 
 /** The ad units of the banner and the interstitials. */
 export interface AdUnitIds {

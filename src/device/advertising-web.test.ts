@@ -15,14 +15,14 @@ function servicesOverWeb(showsPlaceholder: boolean) {
 
 beforeEach(() => {
   document.body.innerHTML =
-    '<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>';
+    '<ion-app><ion-router-outlet id="screen-container"></ion-router-outlet></ion-app>';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('AdvertisingWeb', () => {
   it('shows a 50 px placeholder whose reported height moves the screens above it', async () => {
     const { ads } = servicesOverWeb(true);
-    const outlet = document.getElementById('main-content')!;
+    const outlet = document.getElementById('screen-container')!;
     await ads.initializeAds();
     await ads.showBannerAd();
     expect(placeholder()?.parentElement?.tagName).toBe('ION-APP');
@@ -40,7 +40,7 @@ describe('AdvertisingWeb', () => {
 
   it('shows no banner in a production web build and reports its height as 0', async () => {
     const { ads } = servicesOverWeb(false);
-    const outlet = document.getElementById('main-content')!;
+    const outlet = document.getElementById('screen-container')!;
     outlet.style.marginBottom = '50px';
     await ads.initializeAds();
     await ads.showBannerAd();
