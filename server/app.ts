@@ -9,7 +9,13 @@ import { KEY_MESSAGES, checkKey } from './access-key';
 import { AnswerCache } from './answer-cache';
 import { dictionaryRoutes } from './dictionary-routes';
 import type { DictionaryStore } from './dictionary-store';
-import { RateLimitedError, installErrorAnswers, sendError } from './error-answers';
+import {
+  RateLimitedError,
+  answerClientError,
+  answerFrameworkError,
+  installErrorAnswers,
+  sendError,
+} from './error-answers';
 import type { ServerSettings } from './settings';
 import { speechRoutes } from './speech-routes';
 import type { SpeechSynthesiser } from './speech';
@@ -41,7 +47,18 @@ export type ServiceSettings = Pick<
   | 'cacheMaxAgeSeconds'
   | 'answerCacheBytes'
   | 'logLevel'
+  | 'requestTimeoutMs'
+  | 'connectionTimeoutMs'
 >;
+
+/**
+ * How often Node looks for requests past their time. Its default, 30 s, would
+ * let a request overrun a 30 s limit by as much again.
+ */
+function timeoutCheckInterval(requestTimeoutMs: number): number {
+  if (requestTimeoutMs === 0) return 30000;
+  return Math.max(10, Math.min(1000, Math.floor(requestTimeoutMs / 4)));
+}
 
 export async function buildService(
   settings: ServiceSettings,
@@ -57,6 +74,19 @@ export async function buildService(
     trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // Node 20 only enforces the request timeout it was created with, so it
+    // goes to the HTTP server itself as well as to Fastify.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: timeoutCheckInterval(settings.requestTimeoutMs),
+    },
+    frameworkErrors: answerFrameworkError,
+    // Fastify calls it on its instance.
+    clientErrorHandler(this: FastifyInstance, error, socket) {
+      answerClientError(this.log, error, socket);
+    },
   });
   installErrorAnswers(app);
 
@@ -66,6 +96,10 @@ export async function buildService(
     allowedHeaders: ['content-type', 'x-api-key'],
     exposedHeaders: ['etag'],
     maxAge: 86400,
+    // A strict check would answer a malformed preflight in plain text; a
+    // lenient one answers it without the allow headers, which refuses it just
+    // the same.
+    strictPreflight: false,
   });
   if (settings.rateLimitMax > 0) {
     await app.register(rateLimit, {

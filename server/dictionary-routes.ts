@@ -16,6 +16,7 @@ import {
   type DefinitionQuery,
   type WordListQuery,
 } from './schemas';
+import { wholeNumbersIn } from './request-guards';
 import type { ThesaurusStore } from './thesaurus-store';
 
 export interface DictionaryRouteOptions {
@@ -50,7 +51,11 @@ export function dictionaryRoutes(app: FastifyInstance, options: DictionaryRouteO
 
   app.get<{ Querystring: WordListQuery }>(
     '/word_list',
-    { schema: { querystring: wordListQuery, response: wordListAnswer }, onRequest: checkAccess },
+    {
+      schema: { querystring: wordListQuery, response: wordListAnswer },
+      onRequest: checkAccess,
+      preValidation: wholeNumbersIn('limit', 'offset'),
+    },
     async (request, reply) => {
       const { dictionary, like, limit, offset } = request.query;
       return answer(

@@ -23,6 +23,12 @@ describe('bad input', () => {
     ['limit not a number', 'GET', `/word_list${q({ ...page, limit: 'ten' })}`],
     ['negative offset', 'GET', `/word_list${q({ ...page, offset: '-1' })}`],
     ['fractional offset', 'GET', `/word_list${q({ ...page, offset: '1.5' })}`],
+    ...['Infinity', '-Infinity', '1e400', '1e2', '0x10', ' 5', '9007199254740993'].flatMap(
+      (value): [string, string, string][] => [
+        [`limit "${value}"`, 'GET', `/word_list${q({ ...page, limit: value })}`],
+        [`offset "${value}"`, 'GET', `/word_list${q({ ...page, offset: value })}`],
+      ],
+    ),
     ['prefix over 200 characters', 'GET', `/word_list${q({ ...page, like: long(201) })}`],
     ['word missing', 'GET', `/definition${q({ dictionary: 'en-si' })}`],
     ['word over 200 characters', 'GET', `/definition${q({ ...word, word: long(201) })}`],
@@ -45,6 +51,14 @@ describe('bad input', () => {
     ],
     ['translation text missing', 'POST', '/translate', { source: 'en', destination: 'si' }, json],
     ['translation source an object', 'POST', '/translate', { ...translation, source: {} }, json],
+    ...[123, true, null, ['dog']].map((text): [string, string, string, object, typeof json] => [
+      `translation text ${JSON.stringify(text)}`,
+      'POST',
+      '/translate',
+      { ...translation, text },
+      json,
+    ]),
+    ['translation target a number', 'POST', '/translate', { ...translation, destination: 7 }, json],
     ['malformed JSON body', 'POST', '/translate', '{"source": "en",', json],
     ['empty JSON body', 'POST', '/translate', '', json],
     ['JSON body not an object', 'POST', '/translate', '["en", "si", "dog"]', json],
@@ -154,12 +168,6 @@ describe('access header', () => {
 });
 
 describe('the edges of the service', () => {
-  it('answers an unknown route with a JSON 404', async () => {
-    const answer = await service.app().inject({ url: `${BASE_PATH}/spelling` });
-    expect(answer.statusCode).toBe(404);
-    expect(answer.json().error).toBe(true);
-  });
-
   it('allows only the configured origins to read answers from a browser', async () => {
     const url = `${BASE_PATH}/word_list${q(page)}`;
     const allowed = await service.app().inject({

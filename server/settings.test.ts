@@ -13,6 +13,9 @@ describe('server settings', () => {
       corsOrigins: [],
       trustProxy: false,
       translationBackend: 'gloss',
+      requestTimeoutMs: 30000,
+      connectionTimeoutMs: 60000,
+      speechCacheBytes: 512 * 1024 * 1024,
     });
     expect(settings.enSiDatabase).toBe(
       path.resolve(__dirname, '../src/assets/databases/en_siSQLite.db'),
@@ -39,6 +42,7 @@ describe('server settings', () => {
     ['PORT', '70000'],
     ['RATE_LIMIT_MAX', '-1'],
     ['ANSWER_CACHE_MB', '1.5'],
+    ['REQUEST_TIMEOUT_MS', '30s'],
   ])('refuses %s=%s instead of starting with a guess', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

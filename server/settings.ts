@@ -24,6 +24,10 @@ export interface ServerSettings {
   espeakCommand: string;
   /** SPEECH_TIMEOUT_MS: a synthesis that runs longer is stopped, default 15000. */
   speechTimeoutMs: number;
+  /** REQUEST_TIMEOUT_MS: a request that has not arrived whole by then is answered 408 and cut off. Default 30 s. */
+  requestTimeoutMs: number;
+  /** CONNECTION_TIMEOUT_MS: a connection with nothing sent or received for this long is closed. Default 60 s. */
+  connectionTimeoutMs: number;
   /** API_KEY_WINDOW_MS: how far the x-api-key time may be from ours; 0 accepts any time. Default 24 h. */
   apiKeyWindowMs: number;
   /** RATE_LIMIT_MAX requests per RATE_LIMIT_WINDOW_MS per client address; 0 turns it off. */
@@ -76,6 +80,8 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     speechCacheBytes: whole(env, 'SPEECH_CACHE_MB', 512) * 1024 * 1024,
     espeakCommand: text(env, 'ESPEAK_NG', 'espeak-ng'),
     speechTimeoutMs: whole(env, 'SPEECH_TIMEOUT_MS', 15000),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 30000),
+    connectionTimeoutMs: whole(env, 'CONNECTION_TIMEOUT_MS', 60000),
     apiKeyWindowMs: whole(env, 'API_KEY_WINDOW_MS', 24 * 60 * 60 * 1000),
     rateLimitMax: whole(env, 'RATE_LIMIT_MAX', 600),
     rateLimitWindowMs: whole(env, 'RATE_LIMIT_WINDOW_MS', 60000),

@@ -46,6 +46,8 @@ export const TEST_SETTINGS: ServiceSettings = {
   cacheMaxAgeSeconds: 3600,
   answerCacheBytes: 1024 * 1024,
   logLevel: 'silent',
+  requestTimeoutMs: 30000,
+  connectionTimeoutMs: 60000,
 };
 
 export interface FixtureFiles {

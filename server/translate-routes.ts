@@ -1,6 +1,7 @@
 // POST /translate {source, destination, text} → {results}.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerError, sendError } from './error-answers';
+import { textsIn } from './request-guards';
 import {
   MAX_TRANSLATION_LENGTH,
   translateAnswer,
@@ -19,6 +20,7 @@ export function translateRoutes(
     {
       schema: { body: translateBody, response: translateAnswer },
       onRequest: checkAccess,
+      preValidation: textsIn('source', 'destination', 'text'),
       // The longest text accepted fits in the body limit even with every
       // character escaped, so a larger body is an over-long text: the same
       // bad input as one just over the limit, and answered the same way.
