@@ -141,6 +141,7 @@ export async function buildService(
   app.addHook('onClose', async () => {
     parts.dictionaries.close();
     parts.thesaurus.close();
+    parts.speech.close();
   });
   return app;
 }

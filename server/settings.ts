@@ -22,7 +22,7 @@ export interface ServerSettings {
   speechCacheBytes: number;
   /** ESPEAK_NG: the speech synthesiser's executable, default "espeak-ng" on the PATH. */
   espeakCommand: string;
-  /** SPEECH_TIMEOUT_MS: a synthesis that runs longer is stopped, default 15000. */
+  /** SPEECH_TIMEOUT_MS: a synthesis that runs longer is stopped, default 15000; 0 sets no limit. */
   speechTimeoutMs: number;
   /** REQUEST_TIMEOUT_MS: a request that has not arrived whole by then is answered 408 and cut off. Default 30 s. */
   requestTimeoutMs: number;

@@ -2,6 +2,7 @@ import {
   chmodSync,
   existsSync,
   mkdtempSync,
+  readFileSync,
   readdirSync,
   rmSync,
   statSync,
@@ -178,5 +179,75 @@ describe('text to speech', () => {
     expect(answer.statusCode).toBe(503);
     expect(answer.json()).toEqual({ error: true, message: expect.any(String) });
     expect(answer.body).not.toContain('no-such-program');
+  });
+});
+
+describe('a synthesiser that misbehaves', () => {
+  const TIMEOUT_MS = 300;
+
+  /** A stand-in for espeak-ng; it writes the ids of its processes to `pids`. */
+  function standIn(name: string, body: string): { command: string; pids: string } {
+    const command = path.join(scratch, `${name}.sh`);
+    const pids = path.join(scratch, `${name}.pids`);
+    const script = `cat > /dev/null\necho $$ >> PIDS\n${body}\n`.replaceAll('PIDS', pids);
+    writeFileSync(command, `#!/bin/sh\n${script}`);
+    chmodSync(command, 0o755);
+    return { command, pids };
+  }
+
+  /** Running, as opposed to gone or a zombie left for a parent that never reaps. */
+  function running(pid: number): boolean {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+    } catch {
+      return false;
+    }
+  }
+
+  it.each([
+    ['ignores SIGTERM', "trap '' TERM\nsleep 30"],
+    ['leaves a helper holding its pipes', 'sleep 30 &\necho $! >> PIDS\nwait'],
+    ['exits at once, leaving a helper holding its pipes', 'sleep 30 &\necho $! >> PIDS\nexit 3'],
+  ])('that %s ends within the timeout and one second, with its whole group', async (name, body) => {
+    const { command, pids } = standIn(name.replace(/\W+/g, '-'), body);
+    const speech = new SpeechSynthesiser({
+      cacheDir: path.join(scratch, 'misbehaving'),
+      command,
+      timeoutMs: TIMEOUT_MS,
+      maxBytes: 1024 * 1024,
+      concurrency: 1,
+    });
+    const started = Date.now();
+    await expect(speech.speak('en', name)).rejects.toBeInstanceOf(SpeechUnavailableError);
+    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS + 1000);
+    // SIGKILL is delivered at once, but the kernel may take a moment to reap.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const processes = readFileSync(pids, 'utf8').trim().split('\n').map(Number);
+    expect(processes.length).toBeGreaterThan(0);
+    expect(processes.filter(running)).toEqual([]);
+  });
+
+  it('answers 503, not 500, when it reports success without writing audio', async () => {
+    const { command } = standIn('silent-success', 'exit 0');
+    const silent = await fixtureService(
+      service.files(),
+      {},
+      {
+        speech: new SpeechSynthesiser({
+          cacheDir: path.join(scratch, 'silent'),
+          command,
+          timeoutMs: TIMEOUT_MS,
+          maxBytes: 1024 * 1024,
+          concurrency: 1,
+        }),
+      },
+    );
+    const answer = await silent.inject({
+      url: `${BASE_PATH}/text_to_speech?source=en&query=quiet`,
+    });
+    await silent.close();
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toEqual({ error: true, message: expect.any(String) });
   });
 });

@@ -13,6 +13,12 @@ const VOICES: Readonly<Record<SpeechLanguage, string>> = { en: 'en', si: 'si', t
 /** Requests that may wait for a synthesiser, per process allowed at once. */
 const MAX_WAITING_PER_PROCESS = 4;
 
+/** How long a synthesiser past its time has between SIGTERM and SIGKILL. */
+const KILL_GRACE_MS = 500;
+
+/** How long the pipes may stay open after the synthesiser has gone. */
+const SETTLE_MS = 200;
+
 /** The synthesiser could not be run at all (not installed, or failing). */
 export class SpeechUnavailableError extends Error {}
 
@@ -43,7 +49,9 @@ export function speechKey(language: SpeechLanguage, text: string): string {
 export class SpeechSynthesiser {
   private readonly pending = new Map<string, Promise<Buffer>>();
   private readonly waiting: (() => void)[] = [];
-  private running = 0;
+  private busy = 0;
+  /** One function per synthesiser running now, signalling its process group. */
+  private readonly running = new Set<(signal: NodeJS.Signals) => void>();
   private cachedBytes: number | undefined;
 
   constructor(private readonly options: SpeechOptions) {}
@@ -68,6 +76,12 @@ export class SpeechSynthesiser {
     await this.turn();
     try {
       await this.run(voice, text, partial);
+      // A synthesiser that reports success without audio is as unavailable
+      // as one that fails.
+      const written = await stat(partial).catch(() => undefined);
+      if (written === undefined || written.size === 0) {
+        throw new SpeechUnavailableError('espeak-ng ended without writing audio');
+      }
       await rename(partial, file);
     } catch (error) {
       await rm(partial, { force: true });
@@ -81,35 +95,88 @@ export class SpeechSynthesiser {
   }
 
   private run(voice: string, text: string, output: string): Promise<void> {
+    const { timeoutMs } = this.options;
     return new Promise((resolve, reject) => {
+      // Its own process group, so that a stop reaches whatever it started
+      // too: a helper left holding the pipes would keep the request open.
       const child = spawn(this.options.command, ['-v', voice, '-b', '1', '-w', output, '--stdin'], {
         stdio: ['pipe', 'ignore', 'pipe'],
-        timeout: this.options.timeoutMs,
+        detached: true,
       });
+      const group = child.pid;
+      const signalGroup = (signal: NodeJS.Signals): void => {
+        if (group === undefined) return;
+        try {
+          process.kill(-group, signal);
+        } catch {
+          // The group has gone already.
+        }
+      };
+      const timers: NodeJS.Timeout[] = [];
+      let exit: { code: number | null; signal: NodeJS.Signals | null } | undefined;
+      let timedOut = false;
+      let settled = false;
       let stderr = '';
+      const settle = (): void => {
+        if (settled) return;
+        settled = true;
+        timers.forEach(clearTimeout);
+        this.running.delete(signalGroup);
+        child.stderr.destroy();
+        if (exit?.code === 0 && !timedOut) {
+          resolve();
+        } else if (timedOut) {
+          reject(new SpeechUnavailableError(`espeak-ng took longer than ${timeoutMs} ms`));
+        } else {
+          const how = exit?.signal ? `signal ${exit.signal}` : `exit code ${exit?.code}`;
+          reject(new SpeechUnavailableError(`espeak-ng failed (${how}): ${stderr.trim()}`));
+        }
+      };
+      this.running.add(signalGroup);
+      if (timeoutMs > 0) {
+        timers.push(
+          setTimeout(() => {
+            timedOut = true;
+            signalGroup('SIGTERM');
+            timers.push(setTimeout(() => signalGroup('SIGKILL'), KILL_GRACE_MS));
+            // Whatever the synthesiser does, the request is answered by then.
+            timers.push(setTimeout(settle, KILL_GRACE_MS + SETTLE_MS));
+          }, timeoutMs),
+        );
+      }
       child.stderr.setEncoding('utf8');
       child.stderr.on('data', (chunk: string) => {
         if (stderr.length < 2000) stderr += chunk;
       });
-      child.on('error', (error) =>
-        reject(new SpeechUnavailableError(`espeak-ng could not start: ${error.message}`)),
-      );
-      child.on('close', (code, signal) => {
-        if (code === 0) resolve();
-        else {
-          const how = signal === null ? `exit code ${code}` : `signal ${signal}`;
-          reject(new SpeechUnavailableError(`espeak-ng failed (${how}): ${stderr.trim()}`));
-        }
+      child.on('error', (error) => {
+        settled = true;
+        timers.forEach(clearTimeout);
+        this.running.delete(signalGroup);
+        reject(new SpeechUnavailableError(`espeak-ng could not start: ${error.message}`));
       });
+      child.on('exit', (code, signal) => {
+        exit = { code, signal };
+        // Anything it left running in its group is a stray.
+        signalGroup('SIGKILL');
+        // Its last words on stderr come with the pipe's close, unless
+        // something else holds the pipe.
+        timers.push(setTimeout(settle, SETTLE_MS));
+      });
+      child.on('close', settle);
       // A synthesiser that dies early closes its input; that is reported above.
       child.stdin.on('error', () => undefined);
       child.stdin.end(text, 'utf8');
     });
   }
 
+  /** Stops every synthesiser still running, for a service that is shutting down. */
+  close(): void {
+    for (const signalGroup of this.running) signalGroup('SIGKILL');
+  }
+
   private async turn(): Promise<void> {
-    if (this.running < this.options.concurrency) {
-      this.running++;
+    if (this.busy < this.options.concurrency) {
+      this.busy++;
       return;
     }
     // Beyond a short queue a request would only wait for its client to give
@@ -123,7 +190,7 @@ export class SpeechSynthesiser {
   private release(): void {
     const next = this.waiting.shift();
     if (next !== undefined) next();
-    else this.running--;
+    else this.busy--;
   }
 
   /** Keeps the cache under its size by dropping the least recently written files. */
