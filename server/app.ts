@@ -8,11 +8,13 @@ import type { DestinationStream } from 'pino';
 import { KEY_MESSAGES, checkKey } from './access-key';
 import { AnswerCache } from './answer-cache';
 import { dictionaryRoutes } from './dictionary-routes';
+import type { DatabaseHealth } from './database-health';
 import type { DictionaryStore } from './dictionary-store';
 import {
   RateLimitedError,
   answerClientError,
   answerFrameworkError,
+  errorBody,
   installErrorAnswers,
   sendError,
 } from './error-answers';
@@ -31,6 +33,8 @@ export interface ServiceParts {
   thesaurus: ThesaurusStore;
   speech: SpeechSynthesiser;
   translation: TranslationBackend;
+  /** Probes of the databases the stores read, for /health. */
+  health: DatabaseHealth;
   /** Where log lines go; standard output when absent. */
   logStream?: DestinationStream;
   /** The clock the access key is checked against. */
@@ -120,7 +124,16 @@ export async function buildService(
     if (verdict !== 'ok') await sendError(reply, 401, KEY_MESSAGES[verdict]);
   };
 
-  app.get(HEALTH_PATH, { config: { rateLimit: false } }, async () => ({ status: 'ok' }));
+  app.get(HEALTH_PATH, { config: { rateLimit: false } }, async (_request, reply) => {
+    const databases = parts.health.states();
+    const failing = Object.keys(databases).filter((name) => databases[name] !== 'ok');
+    if (failing.length === 0) return { status: 'ok', databases };
+    const message = `The ${failing.join(' and ')} database cannot answer.`;
+    return reply
+      .code(503)
+      .header('cache-control', 'no-store')
+      .send({ ...errorBody(message), status: 'failing', databases });
+  });
 
   const cache = new AnswerCache(settings.answerCacheBytes);
   await app.register(
@@ -142,6 +155,7 @@ export async function buildService(
     parts.dictionaries.close();
     parts.thesaurus.close();
     parts.speech.close();
+    parts.health.close();
   });
   return app;
 }

@@ -1,7 +1,10 @@
 // npm run serve:api: the reference dictionary service on HOST:PORT.
+import type { AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
 import { BASE_PATH, buildService } from './app';
+import { configuredDatabases } from './database-check';
+import { DatabaseHealth } from './database-health';
 import { DictionaryStore } from './dictionary-store';
 import { ensureData } from './ensure-data';
 import { readSettings } from './settings';
@@ -30,6 +33,14 @@ async function main(): Promise<void> {
       concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
     }),
     translation: await createTranslationBackend(settings.translationBackend, dictionaries),
+    health: new DatabaseHealth(
+      configuredDatabases({
+        enSi: settings.enSiDatabase,
+        enTa: settings.enTaDatabase,
+        thesaurus: settings.thesaurusDatabase,
+      }),
+      (line) => app.log.error(`health: ${line}`),
+    ),
   });
 
   let stopping = false;
@@ -54,7 +65,9 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
 
   await app.listen({ host: settings.host, port: settings.port });
-  app.log.info(`dictionary service at http://${settings.host}:${settings.port}${BASE_PATH}`);
+  // With PORT=0 the system picks the port; whoever started the process reads it here.
+  const { port } = app.server.address() as AddressInfo;
+  app.log.info({ port }, `dictionary service at http://${settings.host}:${port}${BASE_PATH}`);
 }
 
 main().catch((error: unknown) => {

@@ -151,7 +151,9 @@ describe('access header', () => {
         (await service.app().inject({ url: `${BASE_PATH}${route}${q(word)}` })).statusCode,
       ).toBe(401);
     }
-    expect((await service.app().inject({ url: HEALTH_PATH })).json()).toEqual({ status: 'ok' });
+    expect((await service.app().inject({ url: HEALTH_PATH })).json()).toMatchObject({
+      status: 'ok',
+    });
   });
 
   it('accepts a clock a few hours off, and any time when the window is turned off', async () => {

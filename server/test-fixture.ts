@@ -10,6 +10,8 @@ import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
 import { buildThesaurus } from '../tools/build-thesaurus';
 import { writeDictionaryDatabase } from '../tools/dictionary-database-writer';
 import { buildService, type ServiceParts, type ServiceSettings } from './app';
+import { configuredDatabases } from './database-check';
+import { DatabaseHealth } from './database-health';
 import { DictionaryStore } from './dictionary-store';
 import { SpeechSynthesiser } from './speech';
 import { ThesaurusStore } from './thesaurus-store';
@@ -99,6 +101,7 @@ export async function fixtureService(
         concurrency: 2,
       }),
       translation: await createTranslationBackend('gloss', dictionaries),
+      health: new DatabaseHealth(configuredDatabases(files)),
       ...parts,
     },
   );
