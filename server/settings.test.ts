@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './settings';
@@ -45,5 +46,31 @@ describe('server settings', () => {
     ['REQUEST_TIMEOUT_MS', '30s'],
   ])('refuses %s=%s instead of starting with a guess', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('are documented in the README exactly as the code reads them', () => {
+    const read = new Set<string>();
+    readSettings(
+      new Proxy({} as Record<string, string | undefined>, {
+        get: (_target, name) => {
+          read.add(String(name));
+          return undefined;
+        },
+      }),
+    );
+    const readme = readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+    const table = readme.slice(
+      readme.indexOf('## Settings'),
+      readme.indexOf('\n## ', readme.indexOf('## Settings') + 1),
+    );
+    const documented = new Set(
+      table
+        .split('\n')
+        .filter((line) => line.startsWith('| `'))
+        .flatMap((line) =>
+          [...(line.split('|')[1] ?? '').matchAll(/`([A-Z0-9_]+)`/g)].map((m) => m[1]),
+        ),
+    );
+    expect([...documented].sort()).toEqual([...read].sort());
   });
 });

@@ -172,6 +172,57 @@ describe('db:build', () => {
     ]);
   });
 
+  it('removes what a killed build left behind, but not the files of a build still running', () => {
+    const source = join(dir, 'words.tsv');
+    writeFileSync(source, 'apple\tඇපල්\nbook\tපොත\nmother\tඅම්මා\n');
+    expect(build('--source', source, '--dictionary', 'en_ta').status).toBe(0);
+    // Killed half way through writing its rows, as by the OOM killer or a closed terminal.
+    const killer = join(dir, 'kill-mid-build.cjs');
+    writeFileSync(
+      killer,
+      `const Database = require(${JSON.stringify(join(process.cwd(), 'node_modules/better-sqlite3'))});
+const prepare = Database.prototype.prepare;
+Database.prototype.prepare = function (sql) {
+  const statement = prepare.call(this, sql);
+  if (sql.startsWith('INSERT INTO dictionary')) {
+    let rows = 0;
+    const run = statement.run;
+    statement.run = function (...values) {
+      if (++rows === 2) process.kill(process.pid, 'SIGKILL');
+      return run.apply(this, values);
+    };
+  }
+  return statement;
+};
+`,
+    );
+    writeFileSync(source, 'apple\tඇපල්\nbook\tපොත\n');
+    const killed = spawnSync(
+      TSX,
+      [BUILDER, '--out', join(dir, 'databases'), '--source', source, '--dictionary', 'en_ta'],
+      {
+        env: { ...process.env, NODE_OPTIONS: `--require ${killer}` },
+      },
+    );
+    expect(killed.signal ?? killed.status).not.toBe(0);
+    const databases = join(dir, 'databases');
+    const leftovers = () =>
+      readdirSync(databases)
+        .filter((name) => name.includes('.partial-'))
+        .sort();
+    const [partial] = leftovers();
+    expect(partial).toMatch(/^en_taSQLite\.db\.partial-\d+$/);
+    writeFileSync(join(databases, `${partial}-journal`), 'journal');
+    const running = `en_taSQLite.db.partial-${process.pid}`;
+    writeFileSync(join(databases, running), 'a build in progress');
+    writeFileSync(join(databases, 'en_taSQLite.db.partial-notes'), 'not ours');
+
+    const next = build('--if-stale');
+    expect(next.status).toBe(0);
+    expect(next.out).toContain(`removed ${partial}`);
+    expect(leftovers()).toEqual(['en_taSQLite.db.partial-notes', running].sort());
+  });
+
   it.each([
     [['--source', 'x.tsv'], /--source needs --dictionary/],
     [['--dictionary', 'en_fr'], /unknown dictionary "en_fr"/],

@@ -20,6 +20,7 @@ import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
 import { databaseFileName } from '../src/dictionary/database-schema';
 import { cldrSourceFiles, readCldrPairs, type NativeLocale } from './cldr-source';
 import type { DictionaryPair } from './dictionary-pair';
+import { removeStalePartials } from './stale-partials';
 import { parseTsv } from './tsv-source';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -118,6 +119,9 @@ async function main(): Promise<void> {
         ? (manifest[name]?.source ?? CLDR)
         : CLDR;
     const target = join(out, databaseFileName(name));
+    for (const removed of removeStalePartials(target)) {
+      console.log(`${name}: removed ${removed}, left by a build that was stopped`);
+    }
     const inputs = fingerprint([...BUILDER_FILES, ...sourceFiles(source, locale)]);
     if (values['if-stale'] && existsSync(target) && manifest[name]?.fingerprint === inputs)
       continue;

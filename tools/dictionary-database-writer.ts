@@ -11,6 +11,7 @@ import {
   USERS_TABLE_STATEMENT,
 } from '../src/dictionary/database-schema';
 import { uniqueSortedPairs, type DictionaryPair } from './dictionary-pair';
+import { removeStalePartials } from './stale-partials';
 
 export interface WrittenDatabase {
   rows: number;
@@ -31,6 +32,7 @@ export function writeDictionaryDatabase(
   const rows = uniqueSortedPairs(pairs);
   if (rows.length === 0) throw new Error(`no dictionary rows to write to ${path}`);
   const partial = `${path}.partial-${process.pid}`;
+  removeStalePartials(path);
   rmSync(partial, { force: true });
   try {
     const db = new Database(partial);
