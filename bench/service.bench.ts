@@ -5,16 +5,10 @@
 // definition of an existing word. The last line carries the figures.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
-import path from 'node:path';
 import { syntheticDatabase } from './service-database';
-import { stopService } from './service-process';
+import { startService, stopService } from './service-process';
 
-const ROOT = path.resolve(__dirname, '..');
-const HOST = '127.0.0.1';
-const PORT = Number(process.env['BENCH_PORT'] ?? 8797);
-const BASE = `http://${HOST}:${PORT}/dictionary/api/app/dictionary/v3`;
+const BASE_PATH = '/dictionary/api/app/dictionary/v3';
 const CONNECTIONS = 10;
 const SECONDS = 10;
 const WARM_UP_SECONDS = 2;
@@ -24,36 +18,6 @@ interface Figures {
   p99: number;
   errors: number;
   non2xx: number;
-}
-
-function startService(database: string, env: Record<string, string> = {}): ChildProcess {
-  const tsx = createRequire(__filename).resolve('tsx/cli');
-  return spawn(process.execPath, [tsx, 'server/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      HOST,
-      PORT: String(PORT),
-      EN_SI_DB: database,
-      EN_TA_DB: database,
-      // Keep the limiter in the measured path, but far above what one client sends here.
-      RATE_LIMIT_MAX: '1000000000',
-      ...env,
-    },
-  });
-}
-
-async function waitForHealth(): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    try {
-      if ((await fetch(`http://${HOST}:${PORT}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('bench:service: the service did not become healthy');
 }
 
 async function load(url: string, seconds: number): Promise<Figures> {
@@ -105,19 +69,29 @@ async function run(
   env: Record<string, string>,
   label: string,
 ): Promise<{ ceiling: Figures; wordList: Figures; definition: Figures }> {
-  const child = startService(database, env);
+  // A service that cannot start stops the benchmark here, before anything is measured.
+  const { child, origin } = await startService({
+    EN_SI_DB: database,
+    EN_TA_DB: database,
+    // Keep the limiter in the measured path, but far above what one client sends here.
+    RATE_LIMIT_MAX: '1000000000',
+    ...env,
+  });
+  const base = `${origin}${BASE_PATH}`;
   try {
-    await waitForHealth();
     console.log(`-- ${label}`);
-    const ceiling = await measure('health (ceiling)', `http://${HOST}:${PORT}/health`);
+    const ceiling = await measure('health (ceiling)', `${origin}/health`);
     const wordList = await measure(
       `word list "${PREFIX}"`,
-      `${BASE}/word_list?dictionary=en-si&like=${PREFIX}&limit=100&offset=0`,
+      `${base}/word_list?dictionary=en-si&like=${PREFIX}&limit=100&offset=0`,
     );
     const definition = await measure(
       `definition "${word}"`,
-      `${BASE}/definition?dictionary=en-si&word=${encodeURIComponent(word)}&include_thesaurus=1`,
+      `${base}/definition?dictionary=en-si&word=${encodeURIComponent(word)}&include_thesaurus=1`,
     );
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error('bench:service: the service stopped during the run');
+    }
     return { ceiling, wordList, definition };
   } finally {
     await stopService(child);

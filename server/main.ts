@@ -65,9 +65,11 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
 
   await app.listen({ host: settings.host, port: settings.port });
-  // With PORT=0 the system picks the port; whoever started the process reads it here.
+  // With PORT=0 the system picks the port.
   const { port } = app.server.address() as AddressInfo;
   app.log.info({ port }, `dictionary service at http://${settings.host}:${port}${BASE_PATH}`);
+  // A benchmark or a scale-out try that started this process with PORT=0.
+  process.send?.({ listening: port });
 }
 
 main().catch((error: unknown) => {

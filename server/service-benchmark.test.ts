@@ -2,12 +2,12 @@
 // other tests since the benchmark itself only runs on demand.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { syntheticDatabase } from '../bench/service-database';
-import { stopService } from '../bench/service-process';
+import { startService, stopService } from '../bench/service-process';
 import { writeDictionaryDatabase } from '../tools/dictionary-database-writer';
 
 async function settlesWithin(promise: Promise<void>, ms: number): Promise<boolean> {
@@ -46,6 +46,34 @@ describe('stopping the benchmarked service', () => {
     expect(await settlesWithin(stopService(child), 5000)).toBe(true);
     expect(child.signalCode).toBe('SIGTERM');
   });
+});
+
+describe('starting the benchmarked service', () => {
+  it('listens on a free port and reports it, so two can run side by side', async () => {
+    const [one, two] = await Promise.all([startService(), startService()]);
+    try {
+      expect(one.port).not.toBe(two.port);
+      for (const service of [one, two]) {
+        const health = await fetch(`${service.origin}/health`);
+        expect(health.status).toBe(200);
+      }
+    } finally {
+      await Promise.all([stopService(one.child), stopService(two.child)]);
+    }
+  }, 60000);
+
+  it("stops with the service's own error when it cannot start", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'bench-start-'));
+    try {
+      const broken = path.join(dir, 'broken.db');
+      writeFileSync(broken, 'not a database at all, not even close');
+      await expect(startService({ EN_SI_DB: broken, EN_TA_DB: broken })).rejects.toThrow(
+        new RegExp(`exited \\(code 1\\) before listening:[^]*${broken.replace(/[.]/g, '\\.')}`),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60000);
 });
 
 describe('the benchmark database', () => {
