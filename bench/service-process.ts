@@ -1,6 +1,5 @@
 // The benchmarked service's child process.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -23,8 +22,10 @@ export function startService(
   env: Record<string, string> = {},
   timeoutMs = 60000,
 ): Promise<StartedService> {
-  const tsx = createRequire(__filename).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
+  // tsx as a loader rather than its command, which would run the service in
+  // a second process: this child is the service itself, so a signal sent to
+  // it reaches the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },

@@ -1,9 +1,10 @@
-// The tests need two Debian programs: Chromium for the browser tests
-// (Playwright cannot download a browser here) and espeak-ng for the
-// reference service's speech. Use what is on PATH (CHROMIUM_PATH may name
-// the browser); as root with apt-get, install what is missing; otherwise stop
+// The tests need three Debian programs: Chromium for the browser tests
+// (Playwright cannot download a browser here), espeak-ng for the reference
+// service's speech and haproxy for the scale-out try. Use what is on PATH
+// (CHROMIUM_PATH may name the browser; haproxy may sit in /usr/sbin, off a
+// user's PATH); as root with apt-get, install what is missing; otherwise stop
 // at once with the one command to run.
-//   node tools/ensure-test-packages.mjs [chromium] [espeak-ng]   (default: both)
+//   node tools/ensure-test-packages.mjs [chromium] [espeak-ng] [haproxy]   (default: all)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { findChromium } from '../e2e/helpers/find-chromium.mjs';
 
@@ -11,6 +12,9 @@ const CHECKS = {
   chromium: () => findChromium() !== undefined,
   'espeak-ng': () =>
     spawnSync('sh', ['-c', 'command -v espeak-ng'], { stdio: 'ignore' }).status === 0,
+  haproxy: () =>
+    spawnSync('sh', ['-c', 'command -v haproxy || test -x /usr/sbin/haproxy'], { stdio: 'ignore' })
+      .status === 0,
 };
 
 const wanted = process.argv.slice(2).length > 0 ? process.argv.slice(2) : Object.keys(CHECKS);
