@@ -48,11 +48,12 @@ function writtenForTheCaller(error: FastifyError): boolean {
 }
 
 /**
- * A client that goes away while its body is still arriving is routine (a
- * closed app, a lost network), not a fault of the service.
+ * A client that goes away while its body is still arriving (a closed app, a
+ * lost network) makes the body reader fail with ECONNRESET: routine, not a
+ * fault of the service.
  */
-function abortedByTheClient(error: FastifyError, request: FastifyRequest): boolean {
-  return error.code === 'ECONNRESET' || request.raw.aborted || request.raw.socket.destroyed;
+function abortedByTheClient(error: FastifyError): boolean {
+  return error.code === 'ECONNRESET';
 }
 
 /** The service's answer to any error thrown while serving a request. */
@@ -61,7 +62,7 @@ export function answerError(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
-  if (abortedByTheClient(error, request)) {
+  if (abortedByTheClient(error)) {
     request.log.info(`${request.method} ${request.routeOptions.url}: aborted by the client`);
     return reply.code(400).send();
   }
