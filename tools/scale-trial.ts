@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startService, stopService, type StartedService } from '../bench/service-process';
+import { ensureData } from '../server/ensure-data';
 import { readSettings } from '../server/settings';
 import { startBalancer, type Balancer, type ServerStats } from './haproxy-process';
 import { PacedLoad, distinctRequests, type LoadFigures } from './scale-load';
@@ -64,7 +65,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function runScaleTrial(
   options: ScaleTrialOptions = DEFAULT_TRIAL,
 ): Promise<ScaleTrialResult> {
-  const settings = readSettings({});
+  const settings = readSettings();
+  // Once here, rather than in three instances racing to build the same files.
+  ensureData(settings, (line) => console.error(line));
   const paths = distinctRequests({ enSi: settings.enSiDatabase, enTa: settings.enTaDatabase });
   const dir = mkdtempSync(path.join(tmpdir(), 'try-scale-'));
   const env = {
