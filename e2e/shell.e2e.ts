@@ -4,7 +4,7 @@ import { expect, test } from './helpers/test';
 const ROUTES = [
   ['Dictionary', '/dictionary', 'Dictionary'],
   ['Translator', '/translator', 'Translator'],
-  ['Favorites', '/favourite', 'Favorites'],
+  ['Favorites', '/favourite', 'Favourites'],
   ['History', '/history', 'History'],
   ['Settings', '/settings', 'Settings'],
   ['Help', '/help', 'Help'],

@@ -1,8 +1,36 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
+import { HistoryItem } from '../../storage/history-item';
+import { SettingsProviderService } from '../../storage/settings-provider.service';
+import { StoredWordsPage } from '../stored-words/stored-words.page';
 
 @Component({
   selector: 'app-favourite',
-  templateUrl: 'favourite.page.html',
+  templateUrl: '../stored-words/stored-words.page.html',
+  styleUrls: ['../stored-words/stored-words.page.scss'],
   standalone: false,
 })
-export class FavouritePage {}
+export class FavouritePage extends StoredWordsPage {
+  constructor(
+    historyFavouriteProviderService: HistoryFavouriteProviderService,
+    settingsProviderService: SettingsProviderService,
+    router: Router,
+  ) {
+    super(
+      'Favourites',
+      {
+        load: () => historyFavouriteProviderService.getFavouriteList(),
+        loaded: () => historyFavouriteProviderService.getLoadedFavouriteList(),
+        remove: (item) => historyFavouriteProviderService.removeWordFromFavorite(item),
+        clear: () => historyFavouriteProviderService.clearFavourite(),
+      },
+      settingsProviderService,
+      router,
+    );
+  }
+
+  populateFavouriteList(items: readonly HistoryItem[]): void {
+    this.populate(items);
+  }
+}

@@ -1,8 +1,36 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
+import { HistoryItem } from '../../storage/history-item';
+import { SettingsProviderService } from '../../storage/settings-provider.service';
+import { StoredWordsPage } from '../stored-words/stored-words.page';
 
 @Component({
   selector: 'app-history',
-  templateUrl: 'history.page.html',
+  templateUrl: '../stored-words/stored-words.page.html',
+  styleUrls: ['../stored-words/stored-words.page.scss'],
   standalone: false,
 })
-export class HistoryPage {}
+export class HistoryPage extends StoredWordsPage {
+  constructor(
+    historyFavouriteProviderService: HistoryFavouriteProviderService,
+    settingsProviderService: SettingsProviderService,
+    router: Router,
+  ) {
+    super(
+      'History',
+      {
+        load: () => historyFavouriteProviderService.getHistoryList(),
+        loaded: () => historyFavouriteProviderService.getLoadedHistoryList(),
+        remove: (item) => historyFavouriteProviderService.removeWordFromHistory(item),
+        clear: () => historyFavouriteProviderService.clearHistory(),
+      },
+      settingsProviderService,
+      router,
+    );
+  }
+
+  populateHistoryList(items: readonly HistoryItem[]): void {
+    this.populate(items);
+  }
+}

@@ -1,0 +1,134 @@
+import { Directive } from '@angular/core';
+import { Router } from '@angular/router';
+import { appDictionarySupport } from '../../config/build-constants';
+import { DictionaryCode } from '../../config/dictionary-code';
+import { specialParameter } from '../../dictionary/special-parameter';
+import { HistoryItem } from '../../storage/history-item';
+import { Preference } from '../../storage/preference';
+import { fontSizePercent } from '../../storage/preference-values';
+import { SettingsProviderService } from '../../storage/settings-provider.service';
+import { registerStoredWordsIcons } from './stored-words-icons';
+import { StoredWordsSource } from './stored-words-source';
+import {
+  arrangeWordLists,
+  definitionRequestFor,
+  DictionarySegment,
+  dictionarySegments,
+  initialSegment,
+  isDictionaryCode,
+  SortOrder,
+  sortWordLists,
+  WordListsByDictionary,
+} from './stored-words-view';
+
+/**
+ * The favourites and history screens are one design over two stored lists:
+ * each screen is this page with its own title and list, and names its fill
+ * operation after its list.
+ */
+@Directive()
+export abstract class StoredWordsPage {
+  readonly mValidDictionaryList: readonly string[] = appDictionarySupport;
+  protected readonly segments: DictionarySegment[] = dictionarySegments(this.mValidDictionaryList);
+  dictionary: DictionaryCode = initialSegment(this.mValidDictionaryList);
+  listEnSi: HistoryItem[] = [];
+  listSiEn: HistoryItem[] = [];
+  listEnTa: HistoryItem[] = [];
+  listTaEn: HistoryItem[] = [];
+  sortOrder: SortOrder = 'default';
+  readonly mPreferences: Preference;
+  readonly fontSize: string;
+
+  protected constructor(
+    readonly title: string,
+    private readonly source: StoredWordsSource,
+    settingsProviderService: SettingsProviderService,
+    private readonly router: Router,
+  ) {
+    registerStoredWordsIcons();
+    this.mPreferences = settingsProviderService.getPreferenceDefault();
+    this.fontSize = fontSizePercent(this.mPreferences.fontSize);
+    this.source.load().then(
+      () => this.fillFromStore(),
+      (error) => {
+        // An unreadable stored list shows whatever the store could hold.
+        console.error(`${title}: stored list could not be read:`, error);
+        this.fillFromStore();
+      },
+    );
+  }
+
+  protected get visibleList(): HistoryItem[] {
+    return this.listsByDictionary()[this.dictionary];
+  }
+
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (isDictionaryCode(value)) {
+      this.dictionary = value;
+    }
+  }
+
+  openResultPage(item: HistoryItem): void {
+    const special = specialParameter(definitionRequestFor(item, this.mPreferences.thesaurus));
+    this.router.navigate(['dictionary-result'], { queryParams: { special } }).then(
+      (navigated) => console.log('openResultPage navigated:', navigated),
+      (error) => console.error('openResultPage failed:', error),
+    );
+  }
+
+  deleteOne(item: HistoryItem): void {
+    this.changeStore(() => this.source.remove(item));
+  }
+
+  removeAll(): void {
+    this.changeStore(() => this.source.clear());
+  }
+
+  toggleOrder(): void {
+    if (this.sortOrder === 'default') {
+      this.showLists(sortWordLists(this.listsByDictionary()));
+      this.sortOrder = 'alphabetical';
+    } else {
+      this.sortOrder = 'default';
+      this.fillFromStore();
+    }
+  }
+
+  protected populate(items: readonly unknown[]): void {
+    // A deletion made while sorted keeps the lists sorted: the store only
+    // hands back its own order.
+    this.showLists(arrangeWordLists(items, this.sortOrder));
+  }
+
+  private changeStore(change: () => void): void {
+    // The screen follows the change whatever becomes of the save; the store
+    // logs a failed write itself.
+    try {
+      change();
+    } catch (error) {
+      console.error(`${this.title}: stored list could not be changed:`, error);
+    }
+    this.fillFromStore();
+  }
+
+  private fillFromStore(): void {
+    this.populate(this.source.loaded());
+  }
+
+  private listsByDictionary(): WordListsByDictionary {
+    return {
+      'en-si': this.listEnSi,
+      'si-en': this.listSiEn,
+      'en-ta': this.listEnTa,
+      'ta-en': this.listTaEn,
+    };
+  }
+
+  private showLists(lists: WordListsByDictionary): void {
+    this.listEnSi = lists['en-si'];
+    this.listSiEn = lists['si-en'];
+    this.listEnTa = lists['en-ta'];
+    this.listTaEn = lists['ta-en'];
+  }
+}
