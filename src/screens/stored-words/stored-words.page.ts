@@ -36,8 +36,8 @@ export abstract class StoredWordsPage {
   listEnTa: HistoryItem[] = [];
   listTaEn: HistoryItem[] = [];
   sortOrder: SortOrder = 'default';
-  readonly mPreferences: Preference;
-  readonly fontSize: string;
+  mPreferences: Preference;
+  fontSize: string;
 
   protected constructor(
     readonly title: string,
@@ -48,6 +48,15 @@ export abstract class StoredWordsPage {
     registerStoredWordsIcons();
     this.mPreferences = settingsProviderService.getPreferenceDefault();
     this.fontSize = fontSizePercent(this.mPreferences.fontSize);
+    // Opened first after start, the screen would otherwise show the defaults
+    // rather than the stored font size.
+    settingsProviderService.getPreferenceLocal().then(
+      (record) => {
+        this.mPreferences = record;
+        this.fontSize = fontSizePercent(record.fontSize);
+      },
+      (error) => console.error(`${title}: stored preferences could not be read:`, error),
+    );
     this.source.load().then(
       () => this.fillFromStore(),
       (error) => {

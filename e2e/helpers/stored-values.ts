@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+// The web store keeps each key in localStorage under this prefix.
+const PREFIX = 'CapacitorStorage.';
+
+export const KEYS = {
+  preference: 'dictionary_preference',
+  history: 'dictionary_history',
+  favourite: 'dictionary_favourite',
+} as const;
+
+/**
+ * Writes stored texts as an earlier run would have left them, then opens
+ * `path` afresh so the app starts with them. Values that are not texts are
+ * written as their JSON.
+ */
+export async function startWithStored(
+  page: Page,
+  path: string,
+  values: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/help');
+  const texts = Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      PREFIX + key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, text] of Object.entries(entries)) {
+      localStorage.setItem(key, text);
+    }
+  }, texts);
+  await page.goto(path);
+}
+
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
+}
+
+export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await storedText(page, key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
