@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { currentTitle } from './helpers/app';
+import { rows, segment, shownPage, swipeOpen, tab } from './helpers/word-lists-screen';
 import { KEYS, startWithStored, storedText, storedValue } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 
@@ -19,34 +19,6 @@ const SCREENS = [
   { path: '/favourite', key: KEYS.favourite, title: 'Favourites' },
   { path: '/history', key: KEYS.history, title: 'History' },
 ] as const;
-
-function shownPage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
-function rows(page: Page): Locator {
-  return shownPage(page).locator('ion-content ion-item');
-}
-
-function tab(page: Page, label: string): Locator {
-  return shownPage(page).getByRole('tab', { name: label, exact: true });
-}
-
-// The segment takes the tap itself rather than its inner tab.
-function segment(page: Page, label: string): Locator {
-  const inner = page.getByRole('tab', { name: label, exact: true });
-  return shownPage(page).locator('ion-segment-button', { has: inner });
-}
-
-async function swipeOpen(row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const page = row.page();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 for (const screen of SCREENS) {
   test.describe(`${screen.title} screen`, () => {

@@ -1,7 +1,7 @@
 import { defaultDictionary, offeredDictionaries } from '../../config/default-dictionary';
 import { DICTIONARY_CODES, DictionaryCode } from '../../config/dictionary-code';
 import { DefinitionRequest } from '../../dictionary/dictionary-types';
-import { HistoryItem } from '../../storage/history-item';
+import { HistoryItem, isHistoryItem } from '../../storage/history-item';
 
 export type SortOrder = 'default' | 'alphabetical';
 
@@ -37,11 +37,7 @@ export function isDictionaryCode(value: unknown): value is DictionaryCode {
 // A stored list may have been damaged or written by another version: only
 // records with a word to show and a known dictionary make a row.
 function isShowableItem(value: unknown): value is HistoryItem {
-  if (value === null || typeof value !== 'object') {
-    return false;
-  }
-  const { word, dictionary } = value as Record<string, unknown>;
-  return typeof word === 'string' && word.trim() !== '' && isDictionaryCode(dictionary);
+  return isHistoryItem(value) && value.word.trim() !== '' && isDictionaryCode(value.dictionary);
 }
 
 /** Puts each item, in the order given, into the list of its dictionary; other items are left out. */
