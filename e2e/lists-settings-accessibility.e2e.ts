@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { KEYS, startWithStored } from './helpers/stored-values';
+import { rows } from './helpers/word-lists-screen';
+import { expect, test } from './helpers/test';
+
+const WORDS = [
+  { word: 'tree', dictionary: 'en-si' },
+  { word: 'ගස', dictionary: 'si-en' },
+  { word: 'tea', dictionary: 'en-ta' },
+  { word: 'மரம்', dictionary: 'ta-en' },
+];
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('ion-router-outlet').analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+// Tall enough for the whole settings list, since colours are checked only on screen.
+test.use({ viewport: { width: 800, height: 1700 } });
+
+for (const darkTheme of [false, true]) {
+  const theme = darkTheme ? 'dark' : 'light';
+  for (const path of ['/favourite', '/history', '/settings']) {
+    test(`${path} in the ${theme} theme has no serious accessibility faults`, async ({ page }) => {
+      await startWithStored(page, path, {
+        [KEYS.preference]: { darkTheme },
+        [KEYS.favourite]: WORDS,
+        [KEYS.history]: WORDS,
+      });
+      // The stored preference is what the app applies at start; the palette
+      // class is set here as well, so the dark colours are checked whether or
+      // not start-up has applied them yet.
+      await page.evaluate(
+        (dark) => document.documentElement.classList.toggle('ion-palette-dark', dark),
+        darkTheme,
+      );
+      if (path !== '/settings') {
+        await expect(rows(page)).toHaveCount(1);
+      } else {
+        await expect(page.getByRole('slider', { name: 'Font Size' })).toBeVisible();
+      }
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath('screen.png') });
+    });
+  }
+}
