@@ -72,10 +72,12 @@ test.describe('settings screen', () => {
     await expect(online).toBeEnabled();
     await flip(page, 'Online Pronunciation');
     await expect(online).not.toBeChecked();
-    await expect.poll(() => stored(page)).toMatchObject({
-      textToSpeech: true,
-      textToSpeechOnline: false,
-    });
+    await expect
+      .poll(() => stored(page))
+      .toMatchObject({
+        textToSpeech: true,
+        textToSpeechOnline: false,
+      });
   });
 
   test('the startup dictionary offers the four dictionaries; Cancel keeps, Ok chooses', async ({
@@ -143,9 +145,7 @@ test.describe('settings screen', () => {
     await expect.poll(async () => (await stored(page))?.['fontSize']).toBe(150);
   });
 
-  test('a stored font size off the steps shows on a step and moves by steps', async ({
-    page,
-  }) => {
+  test('a stored font size off the steps shows on a step and moves by steps', async ({ page }) => {
     await startWithStored(page, '/settings', { [KEYS.preference]: { fontSize: 57 } });
     const slider = fontSizeSlider(page);
     await expect(slider).toHaveAttribute('aria-valuenow', '60');
@@ -224,9 +224,7 @@ test.describe('settings screen', () => {
     await startWithStored(page, '/settings', { [KEYS.preference]: text });
     await expectSwitchesShow(page, DEFAULTS);
     await expect(fontSizeSlider(page)).toHaveAttribute('aria-valuenow', '100');
-    await expect(startupDictionary(page)).toHaveAccessibleName(
-      /^Startup Dictionary,?\s*$/,
-    );
+    await expect(startupDictionary(page)).toHaveAccessibleName(/^Startup Dictionary,?\s*$/);
     expect(await storedText(page, KEYS.preference)).toBe(text);
     await flip(page, 'Search History');
     await expect.poll(() => stored(page)).toMatchObject({ history: false, darkTheme: 1 });

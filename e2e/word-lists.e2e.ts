@@ -119,13 +119,13 @@ for (const screen of SCREENS) {
       }, screen.key);
       await shownPage(page).getByRole('button', { name: 'Delete all' }).click();
       await expect(rows(page)).toHaveCount(0);
-      await expect.poll(() => logged.some((text) => /failed.*quota exceeded/s.test(text))).toBe(true);
+      await expect
+        .poll(() => logged.some((text) => /failed.*quota exceeded/s.test(text)))
+        .toBe(true);
       expect(await storedValue(page, screen.key)).toEqual(STORED);
     });
 
-    test('a damaged stored list shows what can be read and is left as stored', async ({
-      page,
-    }) => {
+    test('a damaged stored list shows what can be read and is left as stored', async ({ page }) => {
       const damaged = JSON.stringify([
         { word: 'tree', dictionary: 'en-si' },
         { word: 'milk', dictionary: 'en-fr' },

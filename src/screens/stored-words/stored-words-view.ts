@@ -71,7 +71,10 @@ export function sortWordLists(lists: WordListsByDictionary): WordListsByDictiona
 }
 
 /** The lists as the current sort order shows them. */
-export function arrangeWordLists(items: readonly unknown[], order: SortOrder): WordListsByDictionary {
+export function arrangeWordLists(
+  items: readonly unknown[],
+  order: SortOrder,
+): WordListsByDictionary {
   const lists = fillWordLists(items);
   return order === 'alphabetical' ? sortWordLists(lists) : lists;
 }
