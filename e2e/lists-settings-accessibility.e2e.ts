@@ -33,13 +33,10 @@ for (const darkTheme of [false, true]) {
         [KEYS.favourite]: WORDS,
         [KEYS.history]: WORDS,
       });
-      // The stored preference is what the app applies at start; the palette
-      // class is set here as well, so the dark colours are checked whether or
-      // not start-up has applied them yet.
-      await page.evaluate(
-        (dark) => document.documentElement.classList.toggle('ion-palette-dark', dark),
-        darkTheme,
-      );
+      const html = page.locator('html');
+      await (darkTheme
+        ? expect(html).toHaveClass(/ion-palette-dark/)
+        : expect(html).not.toHaveClass(/ion-palette-dark/));
       if (path !== '/settings') {
         await expect(rows(page)).toHaveCount(1);
       } else {

@@ -185,8 +185,10 @@ test.describe('settings screen', () => {
     await expect(fontSizeSlider(page)).toHaveAttribute('aria-valuenow', '130');
     expect(await stored(page)).toEqual(changed);
 
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await reset.click();
     await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
     await expectSwitchesShow(page, DEFAULTS);
     await expect(fontSizeSlider(page)).toHaveAttribute('aria-valuenow', '100');
     await expect(startupDictionary(page)).toHaveAccessibleName(
