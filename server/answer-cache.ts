@@ -1,6 +1,7 @@
 // Recent serialised answers of this process, least recently used first out,
 // bounded by the bytes their bodies take. Answers depend only on the query and
 // the read-only databases, so an entry never goes stale while the process runs.
+import { LRUCache } from 'lru-cache';
 
 export interface CachedAnswer {
   body: string;
@@ -8,43 +9,31 @@ export interface CachedAnswer {
 }
 
 export class AnswerCache {
-  private readonly entries = new Map<string, CachedAnswer>();
-  private bytes = 0;
+  /** Undefined when the budget is 0: the cache is turned off. */
+  private readonly entries: LRUCache<string, CachedAnswer> | undefined;
 
-  constructor(private readonly maxBytes: number) {}
+  constructor(maxBytes: number) {
+    this.entries =
+      maxBytes > 0
+        ? new LRUCache<string, CachedAnswer>({
+            maxSize: maxBytes,
+            // One huge answer must not push out everything else.
+            maxEntrySize: Math.max(1, Math.floor(maxBytes / 8)),
+            sizeCalculation: (answer, key) => AnswerCache.sizeOf(key, answer),
+          })
+        : undefined;
+  }
 
   get(key: string): CachedAnswer | undefined {
-    const entry = this.entries.get(key);
-    if (entry !== undefined) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-    }
-    return entry;
+    return this.entries?.get(key);
   }
 
   set(key: string, answer: CachedAnswer): void {
-    const size = AnswerCache.sizeOf(key, answer);
-    // One huge answer must not push out everything else.
-    if (size > this.maxBytes / 8) return;
-    this.delete(key);
-    this.entries.set(key, answer);
-    this.bytes += size;
-    for (const [oldest, entry] of this.entries) {
-      if (this.bytes <= this.maxBytes) break;
-      this.entries.delete(oldest);
-      this.bytes -= AnswerCache.sizeOf(oldest, entry);
-    }
+    this.entries?.set(key, answer);
   }
 
   get usedBytes(): number {
-    return this.bytes;
-  }
-
-  private delete(key: string): void {
-    const entry = this.entries.get(key);
-    if (entry === undefined) return;
-    this.entries.delete(key);
-    this.bytes -= AnswerCache.sizeOf(key, entry);
+    return this.entries?.calculatedSize ?? 0;
   }
 
   // Strings are counted at two bytes a unit, as V8 may hold them.

@@ -1,5 +1,6 @@
 // Single byte ranges for audio. Safari's (and iOS web views') audio element
 // asks for "bytes=0-1" first and plays nothing from a server that ignores it.
+import parseRange from 'range-parser';
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
 
@@ -9,16 +10,24 @@ export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undef
  * service does not serve such as several ranges, or a malformed one).
  */
 export function byteRange(header: string | undefined, length: number): ByteRange {
-  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    if (suffix === 0 || length === 0) return 'unsatisfiable';
-    return { start: Math.max(0, length - suffix), end: length - 1 };
-  }
-  const start = Number(match[1]);
-  const end = match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
-  if (match[2] !== '' && Number(match[2]) < start) return undefined;
-  if (start >= length) return 'unsatisfiable';
-  return { start, end };
+  if (header === undefined) return undefined;
+  const ranges = parseRange(length, header.trim(), { combine: true });
+  if (ranges === -2) return undefined;
+  if (ranges === -1) return unservedRange(header, length);
+  if (ranges.type !== 'bytes' || ranges.length !== 1) return undefined;
+  return { start: ranges[0].start, end: ranges[0].end };
+}
+
+/**
+ * The parser refuses two single ranges that HTTP treats otherwise: a suffix
+ * longer than the body means the whole body, and a range that ends before it
+ * starts is invalid, so the header is ignored rather than answered with 416.
+ */
+function unservedRange(header: string, length: number): ByteRange {
+  const single = /^bytes=\s*(\d*)\s*-\s*(\d*)\s*$/.exec(header.trim());
+  if (single === null) return 'unsatisfiable';
+  const [, first, last] = single;
+  if (first === '' && Number(last) > 0 && length > 0) return { start: 0, end: length - 1 };
+  if (first !== '' && last !== '' && Number(last) < Number(first)) return undefined;
+  return 'unsatisfiable';
 }

@@ -2,18 +2,15 @@
 // HTTP cache or CDN in front of the service can serve repeated lookups.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import fresh from 'fresh';
 
 export function etagOf(body: string | Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
 }
 
-/** If-None-Match may list several tags, weak ones included, or "*". */
+/** If-None-Match may list several tags, weak ones included, or be "*". */
 export function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  return header.split(',').some((tag) => {
-    const trimmed = tag.trim();
-    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
-  });
+  return fresh({ 'if-none-match': header }, { etag });
 }
 
 export function sendCacheable(

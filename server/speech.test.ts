@@ -73,6 +73,7 @@ describe('text to speech', () => {
     ['bytes=-0', 'unsatisfiable'],
     ['bytes=20-10', undefined],
     ['bytes=0-1,5-6', undefined],
+    ['bytes=0-4,5-9', { start: 0, end: 9 }],
     ['items=0-1', undefined],
     [undefined, undefined],
   ])('reads the range %s of 100 bytes', (header, expected) => {
