@@ -25,10 +25,16 @@ function preparedFor(dictionary: 'en-si' | 'si-en', word: string) {
 }
 
 describe('dictionary store', () => {
-  it('looks for suggestions of an unknown word that starts with an ordinary character', () => {
+  it('finds suggestions of an unknown word that starts with an ordinary character in memory, without scanning the table', () => {
     const { answer, sql } = preparedFor('en-si', 'dgo');
-    expect(sql.some((statement) => statement.includes('LIKE'))).toBe(true);
+    expect(sql.filter((statement) => statement.includes('LIKE'))).toEqual([]);
     expect(answer.suggestion).toEqual(['dog']);
+  });
+
+  it('leaves a word starting with a unit SQLite reads otherwise (half of a surrogate pair) to the suggestion statement', () => {
+    const { answer, sql } = preparedFor('en-si', '\u{1F415}dog');
+    expect(sql.some((statement) => statement.includes('LIKE'))).toBe(true);
+    expect(answer).toEqual({ definition: [], suggestion: [] });
   });
 
   it.each([

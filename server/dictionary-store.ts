@@ -5,6 +5,7 @@
 import Database from 'better-sqlite3';
 import {
   definitionStatement,
+  isEnglishFirst,
   definitionTexts,
   filterSuggestions,
   needsSuggestions,
@@ -15,6 +16,8 @@ import {
 } from '../src/dictionary/dictionary-queries';
 import type { DictionaryCode } from '../src/config/dictionary-code';
 import type { SqlRow, SqlStatement } from '../src/dictionary/dictionary-types';
+import { decrypt } from '../src/dictionary/scramble';
+import { SuggestionIndex, indexServes } from './suggestion-index';
 
 const LIKE_WILDCARDS = new Set(['%', '_']);
 
@@ -49,9 +52,17 @@ function open(file: string): StatementCache {
   return new StatementCache(db);
 }
 
+/** Headwords for English-first suggestions, renderings for the others. */
+interface SuggestionIndexes {
+  headwords: SuggestionIndex;
+  renderings: SuggestionIndex;
+}
+
 export class DictionaryStore {
   private readonly enSi: StatementCache;
   private readonly enTa: StatementCache;
+  private readonly enSiIndexes: SuggestionIndexes;
+  private readonly enTaIndexes: SuggestionIndexes;
 
   constructor(
     files: DictionaryFiles,
@@ -59,10 +70,29 @@ export class DictionaryStore {
   ) {
     this.enSi = open(files.enSi);
     this.enTa = open(files.enTa);
+    this.enSiIndexes = this.suggestionIndexes(this.enSi);
+    // One file configured for both pairs is indexed once.
+    this.enTaIndexes =
+      files.enTa === files.enSi ? this.enSiIndexes : this.suggestionIndexes(this.enTa);
+  }
+
+  private suggestionIndexes(database: StatementCache): SuggestionIndexes {
+    return {
+      headwords: SuggestionIndex.ofColumn(database.db, 'word'),
+      renderings: SuggestionIndex.ofColumn(database.db, 'definition', (stored) =>
+        decrypt(stored, this.scrambleOffset),
+      ),
+    };
   }
 
   private database(dictionary: DictionaryCode): StatementCache {
     return dictionary === 'en-si' || dictionary === 'si-en' ? this.enSi : this.enTa;
+  }
+
+  private suggestionIndex(dictionary: DictionaryCode): SuggestionIndex {
+    const indexes =
+      dictionary === 'en-si' || dictionary === 'si-en' ? this.enSiIndexes : this.enTaIndexes;
+    return isEnglishFirst(dictionary) ? indexes.headwords : indexes.renderings;
   }
 
   wordList(dictionary: DictionaryCode, like: string, limit: number, offset: number): string[] {
@@ -85,8 +115,16 @@ export class DictionaryStore {
     // every row: a scan of the whole table on the request thread, cheap for a
     // client to ask for again and again. Such a word gets no suggestions here,
     // unlike offline, where a scan only slows down the user's own device.
-    if (LIKE_WILDCARDS.has(String(statement.values[0]).charAt(0))) {
+    const pattern = String(statement.values[0]);
+    if (LIKE_WILDCARDS.has(pattern.charAt(0))) {
       return { definition, suggestion: [] };
+    }
+    if (indexServes(pattern.charCodeAt(0))) {
+      const suggestion = this.suggestionIndex(dictionary).suggestions(
+        pattern.charCodeAt(0),
+        word.trim(),
+      );
+      return { definition, suggestion };
     }
     const candidates = suggestionCandidates(dictionary, db.all(statement), this.scrambleOffset);
     return { definition, suggestion: filterSuggestions(word, candidates) };

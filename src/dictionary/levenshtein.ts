@@ -32,13 +32,50 @@ export function levenshtein(a: string, b: string): number {
 const matchMasks = new Int32Array(0x10000);
 
 function bitParallel(a: string, b: string, start: number, aLen: number, bLen: number): number {
-  for (let i = 0; i < aLen; i++) matchMasks[a.charCodeAt(start + i)] |= 1 << i;
-  const last = 1 << (aLen - 1);
+  writeMatchMasks(matchMasks, a, start, aLen);
+  const score = maskedDistance(matchMasks, aLen, b, start, start + bLen);
+  clearMatchMasks(matchMasks, a, start, aLen);
+  return score;
+}
+
+/** Sets bit i of `masks[unit]` for unit i of pattern.slice(start, start + length). */
+export function writeMatchMasks(
+  masks: Int32Array,
+  pattern: string,
+  start: number,
+  length: number,
+): void {
+  for (let i = 0; i < length; i++) masks[pattern.charCodeAt(start + i)] |= 1 << i;
+}
+
+/** Undoes writeMatchMasks, so the table can serve the next pattern. */
+export function clearMatchMasks(
+  masks: Int32Array,
+  pattern: string,
+  start: number,
+  length: number,
+): void {
+  for (let i = 0; i < length; i++) masks[pattern.charCodeAt(start + i)] = 0;
+}
+
+/**
+ * The distance between a pattern of 1 to 32 units, whose match masks are in
+ * `masks`, and text.slice(from, to). Many texts can be measured against one
+ * pattern without rebuilding its masks.
+ */
+export function maskedDistance(
+  masks: Int32Array,
+  patternLength: number,
+  text: string,
+  from: number,
+  to: number,
+): number {
+  const last = 1 << (patternLength - 1);
   let positive = -1;
   let negative = 0;
-  let score = aLen;
-  for (let j = 0; j < bLen; j++) {
-    const eq = matchMasks[b.charCodeAt(start + j)];
+  let score = patternLength;
+  for (let j = from; j < to; j++) {
+    const eq = masks[text.charCodeAt(j)];
     const xv = eq | negative;
     const xh = (((eq & positive) + positive) ^ positive) | eq;
     let ph = negative | ~(xh | positive);
@@ -50,7 +87,6 @@ function bitParallel(a: string, b: string, start: number, aLen: number, bLen: nu
     positive = mh | ~(xv | ph);
     negative = ph & xv;
   }
-  for (let i = 0; i < aLen; i++) matchMasks[a.charCodeAt(start + i)] = 0;
   return score;
 }
 
