@@ -181,6 +181,21 @@ export function recordOf(
   return results.length > 0 ? { results, pronunciation: { all: '' } } : undefined;
 }
 
+/**
+ * Adds one exception list (noun.exc, verb.exc, adj.exc or adv.exc): each line
+ * an inflected form and its lemmas, such as "geese goose" or "better good
+ * well", keyed here as lookups key words.
+ */
+export function parseExceptionFile(text: string, into: Map<string, string[]>): void {
+  for (const line of text.split('\n')) {
+    const [form, ...lemmas] = line.trim().split(/\s+/);
+    if (form === '' || lemmas.length === 0) continue;
+    const key = thesaurusKey(lemmaText(form));
+    const known = into.get(key) ?? [];
+    into.set(key, [...known, ...lemmas.map((lemma) => thesaurusKey(lemmaText(lemma)))]);
+  }
+}
+
 /** How a looked-up word meets WordNet's lemmas: lower case, single spaces. */
 export function thesaurusKey(word: string): string {
   return word

@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ThesaurusRecord } from '../src/dictionary/dictionary-types';
-import { buildThesaurus, isThesaurusCurrent } from './build-thesaurus';
-import { splitGloss } from './build-thesaurus-wordnet';
+import { WORDNET_EXCEPTIONS_DIR, buildThesaurus, isThesaurusCurrent } from './build-thesaurus';
+import { parseExceptionFile, splitGloss } from './build-thesaurus-wordnet';
 
 const FIXTURE = path.resolve(__dirname, '../server/fixtures/wordnet');
 let dir: string;
@@ -14,7 +14,7 @@ let db: Database.Database;
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'thesaurus-'));
   const file = path.join(dir, 'thesaurus.db');
-  expect(buildThesaurus(FIXTURE, file).lemmas).toBe(6);
+  expect(buildThesaurus(FIXTURE, file).lemmas).toBe(7);
   db = new Database(file, { readonly: true });
 });
 
@@ -98,6 +98,31 @@ describe('thesaurus builder', () => {
     mkdirSync(path.join(failing, 'thesaurus.db', 'inside'), { recursive: true });
     expect(() => buildThesaurus(FIXTURE, path.join(failing, 'thesaurus.db'))).toThrow();
     expect(readdirSync(failing)).toEqual(['thesaurus.db']);
+  });
+
+  it('stores the exception lists by part of speech, keyed as lookups key words', () => {
+    const lemmas = (form: string, part: string) =>
+      db
+        .prepare('SELECT lemmas FROM exceptions WHERE form = ? AND part_of_speech = ?')
+        .pluck()
+        .get(form, part);
+    expect(lemmas('better', 'adjective')).toBe('["good","well"]');
+    expect(lemmas('ran', 'verb')).toBe('["run"]');
+    expect(lemmas('ran', 'noun')).toBeUndefined();
+  });
+
+  it('reads the exception lists kept beside the builder', () => {
+    const forms = new Map<string, string[]>();
+    for (const part of ['noun', 'verb', 'adj', 'adv']) {
+      parseExceptionFile(
+        readFileSync(path.join(WORDNET_EXCEPTIONS_DIR, `${part}.exc`), 'utf8'),
+        forms,
+      );
+    }
+    expect(forms.get('geese')).toEqual(['goose']);
+    expect(forms.get('went')).toEqual(['go']);
+    expect(forms.get('bains marie')).toEqual(['bain marie']);
+    expect(forms.size).toBeGreaterThan(5000);
   });
 
   it('splits a gloss at its first quotation into definition and examples', () => {
