@@ -14,18 +14,26 @@ import {
 export class ThesaurusStore {
   private readonly db: Database.Database;
   private readonly lookup: Database.Statement<[string], string>;
-  private readonly exceptionLookup: Database.Statement<[string, string], string>;
+  // Most looked-up words are not in WordNet, and reducing one tries a dozen
+  // forms: the lemma names and the exception lists are held in memory (a few
+  // megabytes), so only forms WordNet has are read from the file.
+  private readonly lemmas: Set<string>;
+  private readonly exceptions = new Map<string, readonly string[]>();
 
   constructor(file: string) {
     this.db = new Database(file, { readonly: true, fileMustExist: true });
     this.lookup = this.db
       .prepare<[string], string>('SELECT record FROM thesaurus WHERE word = ?')
       .pluck();
-    this.exceptionLookup = this.db
-      .prepare<[string, string], string>(
-        'SELECT lemmas FROM exceptions WHERE form = ? AND part_of_speech = ?',
+    this.lemmas = new Set(this.db.prepare<[], string>('SELECT word FROM thesaurus').pluck().all());
+    const listed = this.db
+      .prepare<[], { form: string; part: string; lemmas: string }>(
+        'SELECT form, part_of_speech AS part, lemmas FROM exceptions',
       )
-      .pluck();
+      .all();
+    for (const { form, part, lemmas } of listed) {
+      this.exceptions.set(`${part}\n${form}`, JSON.parse(lemmas) as string[]);
+    }
   }
 
   /**
@@ -46,6 +54,7 @@ export class ThesaurusStore {
   }
 
   private record(key: string): ThesaurusRecord | undefined {
+    if (!this.lemmas.has(key)) return undefined;
     const json = this.lookup.get(key);
     return json === undefined ? undefined : (JSON.parse(json) as ThesaurusRecord);
   }
@@ -60,11 +69,8 @@ export class ThesaurusStore {
     const sensesIn = (lemma: string, part: WordnetPart) =>
       (recordOf(lemma)?.results ?? []).filter((sense) => sense.partOfSpeech === part);
     const lexicon: WordnetLexicon = {
-      exceptions: (text, part) => {
-        const lemmas = this.exceptionLookup.get(text, part);
-        return lemmas === undefined ? [] : (JSON.parse(lemmas) as string[]);
-      },
-      isDefined: (lemma, part) => sensesIn(lemma, part).length > 0,
+      exceptions: (text, part) => this.exceptions.get(`${part}\n${text}`) ?? [],
+      isDefined: (lemma, part) => this.lemmas.has(lemma) && sensesIn(lemma, part).length > 0,
     };
     return WORDNET_PARTS.flatMap((part) =>
       baseForms(form, part, lexicon).flatMap((lemma) => sensesIn(lemma, part)),
