@@ -10,14 +10,16 @@
 // The loads take turns in rounds, so a machine whose load changes during the
 // run moves the ceiling and the loads alike; each ratio is taken within a
 // round and the median over the rounds is reported. Between rounds, single
-// misspelt lookups, one at a time, time the suggestion search. The last line
-// carries the figures.
+// misspelt lookups, one at a time, time the suggestion search; at the end the
+// search alone and an answer-cache hit are timed in this process. The last
+// line carries the figures.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { syntheticDatabase } from './service-database';
 import { ServiceMix } from './service-mix';
 import { startService, stopService } from './service-process';
 import { BASE_PATH } from '../server/app';
+import { AnswerCache } from '../server/answer-cache';
 import { DictionaryStore } from '../server/dictionary-store';
 import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
 
@@ -108,6 +110,25 @@ function searchTimes(file: string, mix: ServiceMix, count: number) {
   } finally {
     store.close();
   }
+}
+
+/** Microseconds per hit on one key, with the cache holding only it and filled to its budget. */
+function cacheHitTimes(): { empty: number; full: number } {
+  const budget = 32 * 1024 * 1024;
+  const cache = new AnswerCache(budget);
+  const answer = { body: 'x'.repeat(400), etag: '"e"' };
+  cache.set('hot', answer);
+  const hits = () => {
+    const started = performance.now();
+    for (let i = 0; i < 100_000; i++) cache.get('hot');
+    return ((performance.now() - started) * 1000) / 100_000;
+  };
+  const empty = hits();
+  for (let i = 0; cache.usedBytes < budget * 0.99; i++) {
+    cache.set(`key ${i}`, answer);
+    cache.get('hot');
+  }
+  return { empty, full: hits() };
 }
 
 const PREFIX = 'ml';
@@ -211,6 +232,10 @@ async function main(): Promise<void> {
   console.log(
     `suggestion search alone (2000 misspelt words, this process): median ${search.median.toFixed(2)} ms, ` +
       `p99 ${search.p99.toFixed(2)} ms, longest ${search.longest.toFixed(2)} ms`,
+  );
+  const hit = cacheHitTimes();
+  console.log(
+    `answer cache hit on one key: ${hit.empty.toFixed(3)} µs alone, ${hit.full.toFixed(3)} µs with 32 MB held`,
   );
   console.log(`distinct lookups drawn from the database: ${mix.drawn}`);
 
