@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import { currentTitle, menuItem, openMenu } from './helpers/app';
+import { flip, openStartupDictionary, settingSwitch } from './helpers/settings-screen';
 import { expect, test } from './helpers/test';
 
 const APP_NAME = 'Sinhala & Tamil Dictionary';
 const SINHALA_STACK = '"Abhaya Libre", serif';
 const TAMIL_STACK = '"Hind Madurai", sans-serif';
 
-/** Stores preference fields as the settings screen would and starts the app again. */
-async function restartWithPreference(page: Page, preference: Record<string, unknown>) {
-  await page.evaluate(
-    (record) => localStorage.setItem('CapacitorStorage.dictionary_preference', record),
-    JSON.stringify(preference),
-  );
-  await page.reload();
-  await expect(currentTitle(page)).toBeVisible();
+/** Chooses a startup dictionary on the settings screen, as a user does. */
+async function chooseStartupDictionary(page: Page, name: string) {
+  await openStartupDictionary(page);
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name }).click();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 function bodyStyle(page: Page, property: 'fontFamily' | 'backgroundColor') {
@@ -52,35 +52,44 @@ function advertisement(page: Page) {
 }
 
 test.describe('start-up', () => {
-  test('the dark theme follows the stored preference', async ({ page }) => {
-    await page.goto('/dictionary');
-    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+  test('the dark theme applies at once when switched, and again at the next start', async ({
+    page,
+  }) => {
+    await page.goto('/settings');
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
     const light = await bodyStyle(page, 'backgroundColor');
 
-    await restartWithPreference(page, { darkTheme: true });
-    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await flip(page, 'Dark Theme');
+    await expect(html).toHaveClass(/ion-palette-dark/);
     await expect.poll(() => bodyStyle(page, 'backgroundColor')).not.toBe(light);
+    await page.reload();
+    await expect(settingSwitch(page, 'Dark Theme')).toBeChecked();
+    await expect(html).toHaveClass(/ion-palette-dark/);
 
-    await restartWithPreference(page, { darkTheme: false });
-    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await flip(page, 'Dark Theme');
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
     await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe(light);
   });
 
-  test('the dictionary picks the Sinhala or the Tamil font for all text', async ({ page }) => {
-    await page.goto('/dictionary');
-    const normalised = async () => (await bodyStyle(page, 'fontFamily')).replace(/'/g, '"');
-    await expect.poll(normalised).toBe(SINHALA_STACK);
+  test('the startup dictionary switches all text to the Tamil font and back to the Sinhala one', async ({
+    page,
+  }) => {
+    await page.goto('/settings');
+    const bodyFont = async () => (await bodyStyle(page, 'fontFamily')).replace(/'/g, '"');
+    await expect.poll(bodyFont).toBe(SINHALA_STACK);
 
-    await restartWithPreference(page, { dictionary: 'ta-en' });
-    await expect.poll(normalised).toBe(TAMIL_STACK);
+    await chooseStartupDictionary(page, 'Tamil - English');
+    await expect.poll(bodyFont).toBe(TAMIL_STACK);
     // Text inside the toolkit's components follows the body's variable too.
-    const title = await currentTitle(page).evaluate(
-      (element) => getComputedStyle(element).fontFamily,
-    );
-    expect(title.replace(/'/g, '"')).toBe(TAMIL_STACK);
+    const titleFont = () =>
+      currentTitle(page).evaluate((element) => getComputedStyle(element).fontFamily);
+    expect((await titleFont()).replace(/'/g, '"')).toBe(TAMIL_STACK);
+    await page.reload();
+    await expect.poll(bodyFont).toBe(TAMIL_STACK);
 
-    await restartWithPreference(page, { dictionary: 'si-en' });
-    await expect.poll(normalised).toBe(SINHALA_STACK);
+    await chooseStartupDictionary(page, 'Sinhala - English');
+    await expect.poll(bodyFont).toBe(SINHALA_STACK);
   });
 
   test('the back button on the search screen asks before exiting, and No leaves the app as it was', async ({
