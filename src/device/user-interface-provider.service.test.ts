@@ -35,7 +35,8 @@ describe('UserInterfaceProviderService', () => {
       message: 'Reset?',
       buttons,
     });
-    await ui.presentActionSheet('More', buttons);
+    const shownSheet = await ui.presentActionSheet('More', buttons);
+    expect(shownSheet.present).toBe(sheet.present);
     expect(sheet.create).toHaveBeenCalledWith({ header: 'More', buttons });
 
     const inputs = [

@@ -44,9 +44,14 @@ export class UserInterfaceProviderService {
     await alert.present();
   }
 
-  async presentActionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+  /** Resolves with the shown sheet, so a caller can act on however it is closed. */
+  async presentActionSheet(
+    header: string,
+    buttons: ActionSheetButton[],
+  ): Promise<HTMLIonActionSheetElement> {
     const sheet = await this.actionSheetController.create({ header, buttons });
     await sheet.present();
+    return sheet;
   }
 
   async presentModal(options: Pick<ModalOptions, 'component'>): Promise<void> {

@@ -1,8 +1,73 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
+import { AdvertisingProviderService } from '../../device/advertising-provider.service';
+import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
+import { UtilityServiceService } from '../../device/utility-service.service';
+import { APP_TYPE } from '../../dictionary/dictionary-settings';
+import { RepositoryProviderService } from '../../dictionary/repository-provider.service';
+import { SinhalaProviderService } from '../../script/sinhala-provider.service';
+import { TamilProviderService } from '../../script/tamil-provider.service';
+import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
+import { SettingsProviderService } from '../../storage/settings-provider.service';
+import { DictionaryResultView } from './dictionary-result-view';
+import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 
+/** The result screen: the view's state and rules, shown through text bindings only. */
 @Component({
   selector: 'app-dictionary-result',
   templateUrl: 'dictionary-result.page.html',
+  styleUrls: ['dictionary-result.page.scss'],
   standalone: false,
 })
-export class DictionaryResultPage {}
+export class DictionaryResultPage extends DictionaryResultView implements OnInit, OnDestroy {
+  private specialSubscription?: Subscription;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    router: Router,
+    repositoryProviderService: RepositoryProviderService,
+    historyFavouriteProviderService: HistoryFavouriteProviderService,
+    settingsProviderService: SettingsProviderService,
+    userInterfaceProviderService: UserInterfaceProviderService,
+    utilityServiceService: UtilityServiceService,
+    textToSpeechProviderService: TextToSpeechProviderService,
+    advertisingProviderService: AdvertisingProviderService,
+    sinhalaUnicodeHelperService: SinhalaProviderService,
+    tamilProviderService: TamilProviderService,
+    @Inject(APP_TYPE) appType: string,
+  ) {
+    super({
+      appType,
+      repository: repositoryProviderService,
+      store: historyFavouriteProviderService,
+      settings: settingsProviderService,
+      notifications: userInterfaceProviderService,
+      utility: utilityServiceService,
+      speech: textToSpeechProviderService,
+      advertising: advertisingProviderService,
+      sinhala: sinhalaUnicodeHelperService,
+      tamil: tamilProviderService,
+      navigate: (special) =>
+        void router
+          .navigate(['dictionary-result'], { queryParams: { special } })
+          .catch((error: unknown) => console.error('Navigation to the result failed:', error)),
+    });
+  }
+
+  ngOnInit(): void {
+    // The screen stays while it navigates to itself; each new value reloads it.
+    this.specialSubscription = this.route.queryParamMap.subscribe((params) =>
+      this.receiveSpecial(params.get('special')),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.specialSubscription?.unsubscribe();
+  }
+
+  protected selectSegment(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'string') this.segmentChanged(value);
+  }
+}

@@ -1,0 +1,198 @@
+import AxeBuilder from '@axe-core/playwright';
+import { romaniseSinhala } from '../src/script/sinhala-romaniser';
+import { romaniseTamil } from '../src/script/tamil-romaniser';
+import {
+  chooseSegment,
+  expectRomanisedDefinition,
+  loadedFontFamilies,
+  openResult,
+  resultAddress,
+  resultScreen,
+  seedPreferences,
+  storedList,
+  toast,
+} from './helpers/result-screen';
+import { describeLookupJourneys, expectWordNetSectionsOfCat } from './helpers/lookup-journeys';
+import { expect, test } from './helpers/test';
+
+const DEFINITION_PATH = '**/dictionary/api/app/dictionary/v3/definition?*';
+
+describeLookupJourneys('online product');
+
+test.describe('result screen, online product', () => {
+  test('Tamil definitions are romanised and drawn in the Tamil font; si-en shows no romanisation', async ({
+    page,
+  }) => {
+    await openResult(page, { dictionary: 'en-ta', word: 'cat' });
+    await expectRomanisedDefinition(page, 'பூனை', romaniseTamil('பூனை'));
+    expect(await loadedFontFamilies(page)).toContain('Hind Madurai');
+
+    await openResult(page, { dictionary: 'si-en', word: 'බළලා' });
+    const english = resultScreen(page).getByRole('list', { name: 'Definitions' });
+    await expect(english.getByRole('listitem')).toHaveCount(1);
+    await expect(english.getByRole('listitem')).toHaveText('cat');
+  });
+
+  test('with the thesaurus preference on, the thesaurus segment shows WordNet sections', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { thesaurus: true });
+    await openResult(page, { dictionary: 'en-si', word: 'cat', thesaurus: true });
+    await chooseSegment(page, 'Thesaurus');
+    await expectWordNetSectionsOfCat(page);
+    await expect(resultScreen(page).getByRole('heading', { name: '2', exact: true })).toBeVisible();
+  });
+
+  test('the star adds and removes the favourite with its toasts', async ({ page }) => {
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    await resultScreen(page).getByRole('button', { name: 'Add to favorites' }).click();
+    await expect(toast(page, '[cat] added to favorites')).toBeVisible();
+    expect(await storedList(page, 'dictionary_favourite')).toEqual([
+      { word: 'cat', dictionary: 'en-si' },
+    ]);
+
+    await page.reload();
+    const unstar = resultScreen(page).getByRole('button', { name: 'Remove from favorites' });
+    await unstar.click();
+    await expect(toast(page, '[cat] removed from favorites')).toBeVisible();
+    await expect(
+      resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
+    ).toBeVisible();
+    expect(await storedList(page, 'dictionary_favourite')).toEqual([]);
+  });
+
+  test('copies the word, the definition and its romanisation', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+    await resultScreen(page).getByRole('button', { name: 'Copy the word' }).click();
+    await expect(toast(page, 'Text has been copied to clipboard')).toBeVisible();
+    expect(await clipboard()).toBe('cat');
+
+    for (const [button, copied] of [
+      ['Copy Definition', 'බළලා'],
+      ['Copy Transliteration', romaniseSinhala('බළලා')],
+    ]) {
+      await resultScreen(page).getByRole('button', { name: 'More for බළලා' }).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByText('{ බළලා }')).toBeVisible();
+      await sheet.getByRole('button', { name: button }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(clipboard).toBe(copied);
+    }
+  });
+
+  test('pronounces online through the service and offline only with a toast in a browser', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { textToSpeech: true, textToSpeechOnline: true });
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    const speech = page.waitForRequest(/\/text_to_speech\?/);
+    await resultScreen(page).getByRole('button', { name: 'Pronounce the word' }).click();
+    await expect(toast(page, 'Pronouncing cat')).toBeVisible();
+    expect(new URL((await speech).url()).search).toBe('?source=en&query=cat&is_valid_db_entry=1');
+    const definitionSpeech = page.waitForRequest(/\/text_to_speech\?/);
+    await resultScreen(page).getByRole('button', { name: 'Pronounce බළලා' }).click();
+    expect(new URL((await definitionSpeech).url()).searchParams.get('source')).toBe('si');
+  });
+
+  test('offline, it asks nothing and says so; a failed request is not recorded', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openResult(page, { dictionary: 'en-si', word: 'Afrca' });
+    // A toast first, so its code is loaded before the network goes.
+    await resultScreen(page).getByRole('button', { name: 'Copy the word' }).click();
+    await expect(toast(page, 'Text has been copied to clipboard')).toBeVisible();
+    await context.setOffline(true);
+    await resultScreen(page).getByText('Africa', { exact: true }).click();
+    await expect(
+      toast(page, 'Unable to fetch data from the server. Please check your network connection'),
+    ).toBeVisible();
+    await context.setOffline(false);
+
+    await page.route(DEFINITION_PATH, (route) => route.abort('connectionfailed'));
+    await page.goto(resultAddress({ dictionary: 'en-si', word: 'April' }));
+    await expect(toast(page, 'Please check your network connection')).toBeVisible();
+    expect(await storedList(page, 'dictionary_history')).toEqual([
+      { word: 'Afrca', dictionary: 'en-si' },
+    ]);
+  });
+
+  test('an answer of the wrong shape is a failed answer, not a crash', async ({ page }) => {
+    await page.route(DEFINITION_PATH, (route) =>
+      route.fulfill({ json: { error: false, data: { definition: 'cat' } } }),
+    );
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    await expect(toast(page, 'Please check your network connection')).toBeVisible();
+    await expect(resultScreen(page).getByRole('tab')).toHaveCount(0);
+  });
+
+  test('service data shows as text, never as markup', async ({ page }) => {
+    const markup = '<img src=x onerror="window.markupRan=true">';
+    await page.route(DEFINITION_PATH, (route) =>
+      route.fulfill({
+        json: { error: false, data: { definition: [markup], suggestion: [], thesaurus: [] } },
+      }),
+    );
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    const definitions = resultScreen(page).getByRole('list', { name: 'Definitions' });
+    await expect(definitions.getByText(markup, { exact: true })).toHaveCount(2);
+    await resultScreen(page)
+      .getByRole('button', { name: `More for ${markup}` })
+      .click();
+    await expect(page.locator('ion-action-sheet').getByText(`{ ${markup} }`)).toBeVisible();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    expect(await page.evaluate(() => 'markupRan' in window)).toBe(false);
+  });
+
+  test.describe('a bad special value leaves the screen empty and records nothing', () => {
+    for (const special of [
+      '{"dictionary":',
+      '{"dictionary":"en-si","thesaurus":false}',
+      '{"dictionary":"en-si","word":"cat","thesaurus":"yes"}',
+    ]) {
+      test(special, async ({ page }) => {
+        const logged: string[] = [];
+        page.on('console', (message) => logged.push(message.text()));
+        await page.goto(`/dictionary-result?special=${encodeURIComponent(special)}`);
+        await expect(resultScreen(page).locator('ion-title')).toHaveText('Results');
+        await expect
+          .poll(() => logged.some((line) => line.includes('ignores the request')))
+          .toBe(true);
+        await expect(resultScreen(page).getByRole('heading')).toHaveCount(0);
+        await expect(
+          resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
+        ).toHaveCount(0);
+        expect(await storedList(page, 'dictionary_history')).toEqual([]);
+      });
+    }
+  });
+
+  test('has no serious or critical accessibility violations in the light theme', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { textToSpeech: true, thesaurus: true, darkTheme: false });
+    await openResult(page, { dictionary: 'en-si', word: 'cat', thesaurus: true });
+    await expect(resultScreen(page).getByText('බළලා', { exact: true })).toBeVisible();
+    const check = async () => {
+      const results = await new AxeBuilder({ page })
+        .include('app-dictionary-result:not(.ion-page-hidden)')
+        .analyze();
+      return results.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+        );
+    };
+    expect(await check()).toEqual([]);
+    await chooseSegment(page, 'Thesaurus');
+    await expect(
+      resultScreen(page).getByRole('heading', { name: 'Synonyms' }).first(),
+    ).toBeVisible();
+    expect(await check()).toEqual([]);
+  });
+});

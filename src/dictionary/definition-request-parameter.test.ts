@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { definitionRequestToSpecial, parseSpecial } from './definition-request-parameter';
+
+describe('the special parameter', () => {
+  it('is the request as compact JSON in the order dictionary, word, thesaurus', () => {
+    const special = definitionRequestToSpecial({
+      thesaurus: true,
+      word: 'ගස',
+      dictionary: 'si-en',
+    });
+    expect(special).toBe('{"dictionary":"si-en","word":"ගස","thesaurus":true}');
+    expect(parseSpecial(special)).toEqual({
+      ok: true,
+      request: { dictionary: 'si-en', word: 'ගස', thesaurus: true },
+    });
+  });
+
+  it('keeps the word as written and drops unknown members', () => {
+    expect(parseSpecial('{"dictionary":"en-ta","word":" cat ","thesaurus":false,"x":1}')).toEqual({
+      ok: true,
+      request: { dictionary: 'en-ta', word: ' cat ', thesaurus: false },
+    });
+  });
+
+  it.each([
+    ['not JSON', '{dictionary:', 'not valid JSON'],
+    ['an array', '["en-si","cat",true]', 'not a JSON object'],
+    ['null', 'null', 'not a JSON object'],
+    [
+      'a missing dictionary',
+      '{"word":"cat","thesaurus":true}',
+      'dictionary is not a dictionary code',
+    ],
+    [
+      'an unknown dictionary',
+      '{"dictionary":"en-fr","word":"cat","thesaurus":true}',
+      'dictionary is not a dictionary code',
+    ],
+    [
+      'a word that is a number',
+      '{"dictionary":"en-si","word":5,"thesaurus":true}',
+      'word is missing or blank',
+    ],
+    [
+      'a blank word',
+      '{"dictionary":"en-si","word":"  ","thesaurus":true}',
+      'word is missing or blank',
+    ],
+    [
+      'a thesaurus flag as text',
+      '{"dictionary":"en-si","word":"cat","thesaurus":"true"}',
+      'thesaurus is not true or false',
+    ],
+  ])('refuses %s', (_name, text, problem) => {
+    expect(parseSpecial(text)).toEqual({ ok: false, problem });
+  });
+});

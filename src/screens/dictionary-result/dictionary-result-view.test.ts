@@ -1,0 +1,489 @@
+import { EMPTY, Subject, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkStatus } from '../../device/network-status';
+import type {
+  DefinitionRequest,
+  DefinitionResult,
+  ThesaurusResult,
+} from '../../dictionary/dictionary-types';
+import type { HistoryItem } from '../../storage/history-item';
+import { defaultPreference, type Preference } from '../../storage/preference';
+import {
+  findDefinitionLabel,
+  offeredSegments,
+  oppositeDictionary,
+  pronunciationLanguage,
+  segmentForAnswer,
+} from './dictionary-result-rules';
+import {
+  DictionaryResultView,
+  type ResultScreenServices,
+  type SheetButton,
+} from './dictionary-result-view';
+
+const special = (dictionary: string, word: string, thesaurus = false) =>
+  JSON.stringify({ dictionary, word, thesaurus });
+
+const answer = (
+  definition: unknown[] = [],
+  suggestion: unknown[] = [],
+  thesaurus: unknown[] = [],
+): DefinitionResult =>
+  ({ error: false, data: { definition, suggestion, thesaurus } }) as DefinitionResult;
+
+const WORDNET_CAT = { results: [{ definition: 'a feline', synonyms: ['true cat'] }] };
+
+/** Fake services; each definition request gets its own subject, answered by the test. */
+function screen(options: { appType?: string; stored?: Partial<Preference> } = {}) {
+  const definitionAnswers: Subject<DefinitionResult>[] = [];
+  const thesaurusAnswers: Subject<ThesaurusResult>[] = [];
+  const requests: DefinitionRequest[] = [];
+  const history: HistoryItem[] = [];
+  const favourites: HistoryItem[] = [];
+  const toasts: string[] = [];
+  const navigations: string[] = [];
+  const calls: string[] = [];
+  let dismissSheet: () => void = () => undefined;
+  let sheetButtons: SheetButton[] = [];
+  let sheetHeader = '';
+  const play = vi.fn(async () => undefined);
+  const preference = { ...defaultPreference('en-si'), ...options.stored };
+  const services: ResultScreenServices = {
+    appType: options.appType ?? 'ONLINE',
+    repository: {
+      getDefinition: vi.fn((request: DefinitionRequest) => {
+        requests.push(request);
+        const subject = new Subject<DefinitionResult>();
+        definitionAnswers.push(subject);
+        return subject;
+      }),
+      getThesaurus: vi.fn(() => {
+        const subject = new Subject<ThesaurusResult>();
+        thesaurusAnswers.push(subject);
+        return subject;
+      }),
+    },
+    store: {
+      getHistoryList: vi.fn(async () => history),
+      getFavouriteList: vi.fn(async () => favourites),
+      addWordToHistory: vi.fn((item: HistoryItem) => void history.push(item)),
+      addWordToFavourite: vi.fn((item: HistoryItem) => void favourites.push(item)),
+      removeWordFromFavorite: vi.fn((item: HistoryItem) => {
+        favourites.splice(
+          favourites.findIndex((f) => f.word === item.word),
+          1,
+        );
+      }),
+    },
+    settings: {
+      getPreferenceDefault: () => defaultPreference('en-si'),
+      getPreferenceLocal: vi.fn(async () => preference),
+    },
+    notifications: {
+      presentToast: vi.fn(async (message: string) => void toasts.push(message)),
+      presentActionSheet: vi.fn(async (header: string, buttons: SheetButton[]) => {
+        calls.push('presentActionSheet');
+        sheetHeader = header;
+        sheetButtons = buttons;
+        return { onDidDismiss: () => new Promise<void>((resolve) => (dismissSheet = resolve)) };
+      }),
+    },
+    utility: {
+      getNetworkStatus: vi.fn(() => NetworkStatus.Online),
+      copyText: vi.fn(async () => undefined),
+    },
+    speech: {
+      speak: vi.fn(async () => ({ play })),
+      speakOffline: vi.fn(async () => undefined),
+    },
+    advertising: {
+      hideBannerAd: vi.fn(async () => void calls.push('hideBannerAd')),
+      resumeBannerAd: vi.fn(async () => void calls.push('resumeBannerAd')),
+    },
+    sinhala: { transliterate: (text: string) => `si(${text})` },
+    tamil: { transliterate: (text: string) => `ta(${text})` },
+    navigate: (value: string) => void navigations.push(value),
+  };
+  const view = new DictionaryResultView(services);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    view,
+    services,
+    definitionAnswers,
+    thesaurusAnswers,
+    requests,
+    history,
+    favourites,
+    toasts,
+    navigations,
+    calls,
+    play,
+    settle,
+    sheet: () => ({ header: sheetHeader, buttons: sheetButtons, dismiss: () => dismissSheet() }),
+    /** Opens a word and answers it. */
+    async open(dictionary: string, word: string, result: DefinitionResult, index = 0) {
+      view.receiveSpecial(special(dictionary, word));
+      await settle();
+      definitionAnswers[index].next(result);
+      definitionAnswers[index].complete();
+      await settle();
+    },
+  };
+}
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => errors.mockRestore());
+
+describe('result screen rules', () => {
+  it.each([
+    ['en-si', 'en', 'si', 'Find English Definition', 'si-en'],
+    ['si-en', 'si', 'en', 'Find Sinhala Definition', 'en-si'],
+    ['en-ta', 'en', 'ta', 'Find English Definition', 'ta-en'],
+    ['ta-en', 'ta', 'en', 'Find Tamil Definition', 'en-ta'],
+  ])(
+    '%s: word spoken as %s, definitions as %s, %s in %s',
+    (code, word, definition, label, opposite) => {
+      expect(pronunciationLanguage(code, 'word')).toBe(word);
+      expect(pronunciationLanguage(code, 'definition')).toBe(definition);
+      expect(findDefinitionLabel(code)).toBe(label);
+      expect(oppositeDictionary(code)).toBe(opposite);
+    },
+  );
+
+  it('pronounces nothing for a code without two parts', () => {
+    expect(pronunciationLanguage('ensi', 'word')).toBeUndefined();
+    expect(pronunciationLanguage('en-si-ta', 'definition')).toBeUndefined();
+  });
+
+  it.each([
+    [['d'], ['s'], '', 'definition'],
+    [[], ['s'], 'definition', 'suggestion'],
+    [[], [], 'thesaurus', 'thesaurus'],
+    [[], [], '', ''],
+  ] as const)(
+    'definitions %j, suggestions %j, selected "%s" opens on "%s"',
+    (d, s, current, next) => {
+      expect(segmentForAnswer(d, s, current)).toBe(next);
+    },
+  );
+
+  it('offers thesaurus before any data only when enabled for the offline flavour', () => {
+    const none = { suggestion: [], definition: [], thesaurusResults: [] };
+    expect(offeredSegments({ ...none, enableThesaurusWhenOffline: false }).thesaurus).toBe(false);
+    expect(offeredSegments({ ...none, enableThesaurusWhenOffline: true }).thesaurus).toBe(true);
+    expect(
+      offeredSegments({ ...none, thesaurusResults: [{}], enableThesaurusWhenOffline: false }),
+    ).toEqual({ suggestions: false, definitions: false, thesaurus: true });
+  });
+});
+
+describe('DictionaryResultView: definition fetch', () => {
+  it('shows definitions with their romanisation, the thesaurus, and records the word', async () => {
+    const s = screen();
+    s.view.receiveSpecial(special('en-si', '  cat ', true));
+    expect(s.view.isLoading).toBe(true);
+    expect(s.requests).toEqual([{ dictionary: 'en-si', word: '  cat ', thesaurus: true }]);
+    await s.settle();
+    s.definitionAnswers[0].next(answer(['බළලා', 'පූසා'], ['cart'], [WORDNET_CAT]));
+    await s.settle();
+
+    expect(s.view.word).toBe('cat');
+    expect(s.view.definition).toEqual([
+      { definition: 'බළලා', transliteration: 'si(බළලා)' },
+      { definition: 'පූසා', transliteration: 'si(පූසා)' },
+    ]);
+    expect(s.view.suggestion).toEqual([]);
+    expect(s.view.status).toBe('definition');
+    expect(s.view.thesaurusResults).toEqual(WORDNET_CAT.results);
+    expect(s.view.isLoading).toBe(false);
+    expect(s.history).toEqual([{ word: 'cat', dictionary: 'en-si' }]);
+    expect(Object.keys(s.history[0])).toEqual(['word', 'dictionary']);
+    expect(s.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['en-ta', 'ta(பூனை)'],
+    ['si-en', ''],
+  ])('romanises %s definitions as %j', async (dictionary, transliteration) => {
+    const s = screen();
+    await s.open(dictionary, 'x', answer(['பூனை']));
+    expect(s.view.definition[0].transliteration).toBe(transliteration);
+  });
+
+  it('opens on suggestions when there is no definition, and says when there is neither', async () => {
+    const s = screen();
+    await s.open('en-si', 'Afrca', answer([], ['Africa', 'April']));
+    expect(s.view.status).toBe('suggestion');
+    expect(s.view.suggestion).toEqual(['Africa', 'April']);
+
+    s.view.openResultPage('Africa');
+    expect(s.navigations).toEqual([special('en-si', 'Africa')]);
+
+    s.view.receiveSpecial(special('en-si', 'zzqxj'));
+    await s.settle();
+    s.definitionAnswers[1].next(answer());
+    await s.settle();
+    expect(s.view.suggestion).toEqual([]);
+    expect(s.view.status).toBe('suggestion');
+    expect(s.toasts).toEqual(['Word not found']);
+    expect(s.history.map((item) => item.word)).toEqual(['Afrca', 'zzqxj']);
+  });
+
+  it.each([
+    ['ONLINE', 'Please check your network connection'],
+    ['OFFLINE', 'Unable to read data from the database'],
+  ])(
+    '%s: an error answer or one of the wrong shape toasts "%s" and is still recorded',
+    async (appType, message) => {
+      const wrongShapes: unknown[] = [
+        { error: true, data: { definition: ['x'], suggestion: [], thesaurus: [] } },
+        null,
+        {},
+        { error: false },
+        { error: false, data: { definition: 'x', suggestion: [], thesaurus: [] } },
+        { error: false, data: { definition: [1], suggestion: [], thesaurus: [] } },
+        { error: false, data: { definition: [], suggestion: [] } },
+        {
+          error: false,
+          data: { definition: [], suggestion: [], thesaurus: [{ pronunciation: {} }] },
+        },
+      ];
+      const s = screen({ appType });
+      for (const [index, shape] of wrongShapes.entries()) {
+        await s.open('en-si', `w${index}`, shape as DefinitionResult, index);
+        expect(s.view.definition).toEqual([]);
+        expect(s.view.isLoading).toBe(false);
+      }
+      expect(s.toasts).toEqual(wrongShapes.map(() => message));
+      expect(s.history).toHaveLength(wrongShapes.length);
+    },
+  );
+
+  it('a failed request toasts and records nothing', async () => {
+    const s = screen();
+    s.services.repository.getDefinition = () => throwError(() => 'Something bad happened');
+    s.view.receiveSpecial(special('en-si', 'cat'));
+    await s.settle();
+    expect(s.toasts).toEqual(['Please check your network connection']);
+    expect(s.view.isLoading).toBe(false);
+    expect(s.history).toEqual([]);
+  });
+
+  it('online without network asks nothing and records nothing', async () => {
+    const s = screen();
+    vi.mocked(s.services.utility.getNetworkStatus).mockReturnValue(NetworkStatus.Offline);
+    s.view.receiveSpecial(special('en-si', 'cat'));
+    await s.settle();
+    expect(s.requests).toEqual([]);
+    expect(s.toasts).toEqual([
+      'Unable to fetch data from the server. Please check your network connection',
+    ]);
+    expect(s.history).toEqual([]);
+  });
+
+  it('drops a late answer to a request a newer one has superseded', async () => {
+    const s = screen();
+    s.view.receiveSpecial(special('en-si', 'first'));
+    s.view.receiveSpecial(special('en-si', 'second'));
+    s.definitionAnswers[0].next(answer(['පළමු']));
+    s.definitionAnswers[0].complete();
+    await s.settle();
+    expect(s.view.definition).toEqual([]);
+    expect(s.view.isLoading).toBe(true);
+    s.definitionAnswers[1].next(answer(['දෙවන']));
+    await s.settle();
+    expect(s.view.definition.map((item) => item.definition)).toEqual(['දෙවන']);
+    expect(s.view.isLoading).toBe(false);
+    expect(s.history).toEqual([{ word: 'second', dictionary: 'en-si' }]);
+  });
+
+  it('records nothing while the stored history preference is off', async () => {
+    const s = screen({ stored: { history: false } });
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    expect(s.history).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"dictionary":'],
+    ['a missing word', '{"dictionary":"en-si","thesaurus":false}'],
+    ['a wrong-typed flag', '{"dictionary":"en-si","word":"cat","thesaurus":1}'],
+  ])('leaves the screen empty for %s, with a log line', async (_name, value) => {
+    const s = screen();
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    s.view.receiveSpecial(value);
+    await s.settle();
+    expect(s.view.word).toBe('');
+    expect(s.view.definition).toEqual([]);
+    expect(s.view.status).toBe('');
+    expect(s.requests).toHaveLength(1);
+    expect(s.history).toHaveLength(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('ignores the request'), value);
+  });
+});
+
+describe('DictionaryResultView: thesaurus of the offline flavours', () => {
+  it('is offered at once and fetched every time its segment is chosen, with its toasts', async () => {
+    const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    expect(s.view.segments.thesaurus).toBe(true);
+
+    s.view.segmentChanged('thesaurus');
+    expect(s.view.isLoading).toBe(true);
+    s.thesaurusAnswers[0].next({
+      error: false,
+      data: { thesaurus: [WORDNET_CAT] },
+    } as ThesaurusResult);
+    await s.settle();
+    expect(s.view.thesaurusResults).toEqual(WORDNET_CAT.results);
+    expect(s.view.isLoading).toBe(false);
+
+    const outcomes: [unknown, string][] = [
+      [{ error: false, data: { thesaurus: [] } }, 'Thesaurus not available for cat'],
+      [
+        { error: true, data: { thesaurus: [WORDNET_CAT] } },
+        'Unable to fetch data, Please check your network connection',
+      ],
+      [{ error: false, data: {} }, 'Unable to fetch data, Please check your network connection'],
+    ];
+    for (const [index, [result, toast]] of outcomes.entries()) {
+      s.view.segmentChanged('thesaurus');
+      s.thesaurusAnswers[index + 1].next(result as ThesaurusResult);
+      await s.settle();
+      expect(s.toasts.at(-1)).toBe(toast);
+    }
+    s.thesaurusAnswers.push(new Subject());
+    s.services.repository.getThesaurus = () => throwError(() => 'offline');
+    s.view.segmentChanged('thesaurus');
+    expect(s.toasts.at(-1)).toBe('Unable to fetch data, Please check your network connection');
+    expect(s.view.isLoading).toBe(false);
+  });
+
+  it('stays offered after find-definition into si-en, where it is not available', async () => {
+    const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    await s.open('si-en', 'බළලා', answer(['cat']), 1);
+    expect(s.view.segments.thesaurus).toBe(true);
+    s.view.segmentChanged('thesaurus');
+    expect(s.services.repository.getThesaurus).not.toHaveBeenCalled();
+    expect(s.toasts).toEqual(['Thesaurus data not available on si-en']);
+  });
+
+  it('is not offered, nor fetched, by online flavours without thesaurus data', async () => {
+    const s = screen({ stored: { thesaurus: true } });
+    s.services.repository.getThesaurus = vi.fn(() => EMPTY);
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    expect(s.view.segments.thesaurus).toBe(false);
+    s.view.segmentChanged('thesaurus');
+    expect(s.services.repository.getThesaurus).not.toHaveBeenCalled();
+  });
+});
+
+describe('DictionaryResultView: favourites, pronunciation, sheet and copying', () => {
+  it('stars and unstars with its toasts, the star changing before the store', async () => {
+    const s = screen();
+    s.favourites.push({ word: 'dog', dictionary: 'en-si' });
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    expect(s.view.isFavouriteWord).toBe(false);
+
+    const adding = s.view.addOrRemoveFavourites();
+    expect(s.view.isFavouriteWord).toBe(true);
+    expect(s.favourites).toHaveLength(1);
+    await adding;
+    expect(s.favourites.at(-1)).toEqual({ word: 'cat', dictionary: 'en-si' });
+    await s.view.addOrRemoveFavourites();
+    expect(s.view.isFavouriteWord).toBe(false);
+    expect(s.favourites).toEqual([{ word: 'dog', dictionary: 'en-si' }]);
+    expect(s.toasts).toEqual(['[cat] added to favorites', '[cat] removed from favorites']);
+
+    await s.open('en-ta', 'dog', answer(['நாய்']), 1);
+    expect(s.view.isFavouriteWord).toBe(false);
+    await s.open('en-si', 'dog', answer(['බල්ලා']), 2);
+    expect(s.view.isFavouriteWord).toBe(true);
+  });
+
+  it('leaves the star and the stored list alone when the favourites cannot be read', async () => {
+    const s = screen();
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    s.services.store.getFavouriteList = vi.fn(async () => Promise.reject(new Error('corrupt')));
+    await s.view.addOrRemoveFavourites();
+    expect(s.view.isFavouriteWord).toBe(false);
+    expect(s.services.store.addWordToFavourite).not.toHaveBeenCalled();
+    expect(s.toasts).toEqual(['Favorites could not be read, so nothing was changed.']);
+  });
+
+  it('pronounces the word and definitions in their languages, online or on the device', async () => {
+    const s = screen();
+    await s.open('ta-en', 'பூனை', answer(['cat']));
+    s.view.textToSpeech('word', 'பூனை', true);
+    s.view.textToSpeech('definition', 'cat', false);
+    s.view.textToSpeech('definition', '', false);
+    await s.settle();
+    expect(s.services.speech.speak).toHaveBeenCalledWith('ta', 'பூனை');
+    expect(s.play).toHaveBeenCalledOnce();
+    expect(s.services.speech.speakOffline).toHaveBeenCalledWith('en', 'cat');
+    expect(s.toasts).toEqual(['Pronouncing பூனை', 'Pronouncing cat']);
+  });
+
+  it('only logs a pronunciation that cannot be played', async () => {
+    const s = screen();
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    s.play.mockRejectedValueOnce(new Error('NotAllowedError'));
+    s.view.textToSpeech('word', 'cat', true);
+    await s.settle();
+    expect(s.toasts).toEqual(['Pronouncing cat']);
+    expect(errors).toHaveBeenCalledWith('Online pronunciation failed:', expect.any(Error));
+  });
+
+  it.each([
+    ['en-si', ['Find English Definition', 'Copy Definition', 'Copy Transliteration', 'Cancel']],
+    ['si-en', ['Find Sinhala Definition', 'Copy Definition', 'Cancel']],
+    ['ta-en', ['Find Tamil Definition', 'Copy Definition', 'Cancel']],
+  ])('the %s more-info sheet offers %j after hiding the banner', async (dictionary, labels) => {
+    const s = screen();
+    await s.open(dictionary, 'w', answer(['d']));
+    await s.view.moreInfoPopup(s.view.definition[0]);
+    expect(s.sheet().header).toBe('{ d }');
+    expect(s.sheet().buttons.map((button) => button.text)).toEqual(labels);
+    expect(s.sheet().buttons.at(-1)?.role).toBe('cancel');
+    expect(s.calls).toEqual(['hideBannerAd', 'presentActionSheet']);
+  });
+
+  it('find-definition looks the definition up in the opposite dictionary and resumes the banner once', async () => {
+    const s = screen({ stored: { thesaurus: true } });
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    await s.view.moreInfoPopup(s.view.definition[0]);
+    s.sheet().buttons[0].handler?.();
+    s.sheet().dismiss();
+    await s.settle();
+    expect(s.navigations).toEqual([special('si-en', 'බළලා', true)]);
+    expect(s.calls).toEqual(['hideBannerAd', 'presentActionSheet', 'resumeBannerAd']);
+  });
+
+  it('resumes the banner when the sheet is closed without a button', async () => {
+    const s = screen();
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    await s.view.moreInfoPopup(s.view.definition[0]);
+    s.sheet().dismiss();
+    await s.settle();
+    expect(s.calls.at(-1)).toBe('resumeBannerAd');
+  });
+
+  it('copies the transliteration from the sheet and confirms once the clipboard has it', async () => {
+    const s = screen();
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    await s.view.moreInfoPopup(s.view.definition[0]);
+    s.sheet().buttons[2].handler?.();
+    await s.settle();
+    expect(s.services.utility.copyText).toHaveBeenCalledWith('si(බළලා)');
+    expect(s.toasts).toEqual(['Text has been copied to clipboard']);
+    expect(s.calls.at(-1)).toBe('resumeBannerAd');
+
+    vi.mocked(s.services.utility.copyText).mockRejectedValueOnce(new Error('denied'));
+    s.view.copyText('cat');
+    await s.settle();
+    expect(s.toasts.at(-1)).toBe('The text could not be copied to the clipboard.');
+  });
+});

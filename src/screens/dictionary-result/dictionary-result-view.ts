@@ -1,0 +1,426 @@
+import type { Observable } from 'rxjs';
+import { NetworkStatus } from '../../device/network-status';
+import {
+  definitionRequestToSpecial,
+  parseSpecial,
+} from '../../dictionary/definition-request-parameter';
+import type {
+  DefinitionRequest,
+  DefinitionResult,
+  ThesaurusRecord,
+  ThesaurusResult,
+  ThesaurusSense,
+} from '../../dictionary/dictionary-types';
+import type { HistoryItem } from '../../storage/history-item';
+import type { Preference } from '../../storage/preference';
+import {
+  type DefinitionItem,
+  findDefinitionLabel,
+  offeredSegments,
+  offersTransliteration,
+  oppositeDictionary,
+  pronunciationLanguage,
+  type ResultSegment,
+  type SegmentChoice,
+  segmentForAnswer,
+} from './dictionary-result-rules';
+import { readDefinitionAnswer, readThesaurusAnswer } from './result-answers';
+
+export const NETWORK_OFFLINE_TOAST =
+  'Unable to fetch data from the server. Please check your network connection';
+export const ONLINE_ERROR_TOAST = 'Please check your network connection';
+export const OFFLINE_ERROR_TOAST = 'Unable to read data from the database';
+export const THESAURUS_FAILED_TOAST = 'Unable to fetch data, Please check your network connection';
+export const COPY_FAILED_TOAST = 'The text could not be copied to the clipboard.';
+export const FAVOURITES_UNREADABLE_TOAST = 'Favorites could not be read, so nothing was changed.';
+
+/** A button of the more-info sheet, in the shape the overlay service takes. */
+export interface SheetButton {
+  text: string;
+  icon?: string;
+  role?: 'cancel';
+  handler?: () => void;
+}
+
+/** The services the result screen uses, as narrow as it needs them. */
+export interface ResultScreenServices {
+  appType: string;
+  repository: {
+    getDefinition(request: DefinitionRequest): Observable<DefinitionResult>;
+    getThesaurus(request: DefinitionRequest): Observable<ThesaurusResult>;
+  };
+  store: {
+    getHistoryList(): Promise<HistoryItem[]>;
+    getFavouriteList(): Promise<HistoryItem[]>;
+    addWordToHistory(item: HistoryItem): void;
+    addWordToFavourite(item: HistoryItem): void;
+    removeWordFromFavorite(item: HistoryItem): void;
+  };
+  settings: { getPreferenceDefault(): Preference; getPreferenceLocal(): Promise<Preference> };
+  notifications: {
+    presentToast(message: string): Promise<void>;
+    presentActionSheet(
+      header: string,
+      buttons: SheetButton[],
+    ): Promise<{ onDidDismiss(): Promise<unknown> } | void>;
+  };
+  utility: { getNetworkStatus(): NetworkStatus; copyText(text: string): Promise<void> };
+  speech: {
+    speak(source: string, query: string): Promise<{ play(): Promise<void> }>;
+    speakOffline(source: string, query: string): Promise<void>;
+  };
+  advertising: { hideBannerAd(): Promise<void>; resumeBannerAd(): Promise<void> };
+  sinhala: { transliterate(text: string): string };
+  tamil: { transliterate(text: string): string };
+  /** Shows the result screen for a `special` value. */
+  navigate(special: string): void;
+}
+
+const logFailure = (operation: string) => (error: unknown) =>
+  console.error(`${operation} failed:`, error);
+
+/**
+ * The result screen's state and rules, free of the framework. Every answer is
+ * tagged with the request it belongs to; once a newer `special` value has
+ * arrived, the older request's answers are dropped, so they can neither fill
+ * the newer word's lists nor clear its spinner.
+ */
+export class DictionaryResultView {
+  inputQuery?: DefinitionRequest;
+  word = '';
+  dictionary = '';
+  definition: DefinitionItem[] = [];
+  suggestion: string[] = [];
+  thesaurus?: ThesaurusRecord;
+  thesaurusResults: ThesaurusSense[] = [];
+  status: ResultSegment | '' = '';
+  isLoading = false;
+  isFavouriteWord = false;
+  fontSize = '100%';
+  enableThesaurusWhenOffline = false;
+  mPreferences: Preference;
+
+  private generation = 0;
+  private pending = 0;
+  private preferencesLoaded?: Promise<void>;
+
+  constructor(protected readonly services: ResultScreenServices) {
+    this.mPreferences = services.settings.getPreferenceDefault();
+  }
+
+  get segments(): SegmentChoice {
+    return offeredSegments(this);
+  }
+
+  get isOffline(): boolean {
+    return this.services.appType === 'OFFLINE';
+  }
+
+  /** Algorithm 1: a new `special` value replaces the word shown. */
+  receiveSpecial(special: string | null | undefined): void {
+    this.loadPreferencesOnce();
+    if (special === null || special === undefined) {
+      this.clear();
+      return;
+    }
+    const parsed = parseSpecial(special);
+    if (!parsed.ok) {
+      console.error(
+        `Result screen ignores the request (${parsed.problem}):`,
+        special.slice(0, 200),
+      );
+      this.clear();
+      return;
+    }
+    const request = parsed.request;
+    this.inputQuery = request;
+    this.word = request.word.trim();
+    this.dictionary = request.dictionary;
+    this.fetchResult(request);
+    void this.isFavourite(request);
+  }
+
+  fetchResult(request: DefinitionRequest): void {
+    const generation = this.startGeneration();
+    this.definition = [];
+    this.suggestion = [];
+    this.thesaurusResults = [];
+    this.thesaurus = undefined;
+    const online = this.services.appType !== 'OFFLINE';
+    if (online && this.services.utility.getNetworkStatus() === NetworkStatus.Offline) {
+      this.toast(NETWORK_OFFLINE_TOAST);
+      return;
+    }
+    const errorMessage = online ? ONLINE_ERROR_TOAST : OFFLINE_ERROR_TOAST;
+    this.track(generation, this.services.repository.getDefinition(request), {
+      answer: (result) => {
+        const answer = readDefinitionAnswer(result);
+        if (answer === undefined) {
+          this.toast(errorMessage);
+        } else {
+          this.definition = answer.definitions.map((text) => ({
+            definition: text,
+            transliteration: this.getTransliteration(text),
+          }));
+          if (this.definition.length === 0 && answer.suggestions.length > 0) {
+            this.suggestion = answer.suggestions;
+          }
+          this.status = segmentForAnswer(answer.definitions, this.suggestion, this.status);
+          if (this.definition.length === 0 && this.suggestion.length === 0) {
+            this.toast('Word not found');
+          }
+          this.holdThesaurus(answer.thesaurus);
+        }
+        void this.addToHistory();
+      },
+      failure: () => this.toast(errorMessage),
+    });
+  }
+
+  /** Algorithm 3: offline flavours fetch the thesaurus each time its segment is chosen. */
+  fetchThesaurusOffline(): void {
+    const request = this.inputQuery;
+    if (
+      !this.isOffline ||
+      request === undefined ||
+      !offersTransliteration(request.dictionary) ||
+      request.word === ''
+    ) {
+      this.toast(`Thesaurus data not available on ${request?.dictionary ?? this.dictionary}`);
+      return;
+    }
+    this.track(this.generation, this.services.repository.getThesaurus(request), {
+      answer: (result) => {
+        const records = readThesaurusAnswer(result);
+        if (records === undefined) {
+          this.toast(THESAURUS_FAILED_TOAST);
+        } else if (records.length === 0) {
+          this.toast(`Thesaurus not available for ${request.word}`);
+        } else {
+          this.holdThesaurus(records);
+        }
+      },
+      failure: () => this.toast(THESAURUS_FAILED_TOAST),
+    });
+  }
+
+  segmentChanged(segment: string): void {
+    this.status = segment as ResultSegment;
+    if (segment === 'thesaurus' && this.isOffline) {
+      this.fetchThesaurusOffline();
+    }
+  }
+
+  async isFavourite(request: DefinitionRequest): Promise<void> {
+    const generation = this.generation;
+    this.isFavouriteWord = false;
+    const favourites = await this.services.store.getFavouriteList().catch((error: unknown) => {
+      logFailure('getFavouriteList')(error);
+      return [];
+    });
+    if (generation !== this.generation) return;
+    this.isFavouriteWord = favourites.some(
+      (item) => item.dictionary === request.dictionary && item.word === this.word,
+    );
+  }
+
+  async addOrRemoveFavourites(): Promise<void> {
+    const item: HistoryItem = { word: this.word, dictionary: this.dictionary };
+    const add = !this.isFavouriteWord;
+    this.isFavouriteWord = add;
+    try {
+      await this.services.store.getFavouriteList();
+    } catch (error) {
+      // Writing now would replace the stored list that could not be read.
+      logFailure('getFavouriteList')(error);
+      if (this.word === item.word && this.dictionary === item.dictionary) {
+        this.isFavouriteWord = !add;
+      }
+      this.toast(FAVOURITES_UNREADABLE_TOAST);
+      return;
+    }
+    if (add) {
+      this.services.store.addWordToFavourite(item);
+      this.toast(`[${item.word}] added to favorites`);
+    } else {
+      this.services.store.removeWordFromFavorite(item);
+      this.toast(`[${item.word}] removed from favorites`);
+    }
+  }
+
+  async addToHistory(): Promise<void> {
+    const item: HistoryItem = { word: this.word, dictionary: this.dictionary };
+    // The stored preference decides, not the defaults shown before it loads.
+    await this.preferencesLoaded;
+    if (!this.mPreferences.history) return;
+    try {
+      await this.services.store.getHistoryList();
+    } catch (error) {
+      logFailure('getHistoryList')(error);
+      return;
+    }
+    this.services.store.addWordToHistory(item);
+  }
+
+  getTransliteration(text: string): string {
+    if (this.dictionary === 'en-si') return this.services.sinhala.transliterate(text);
+    if (this.dictionary === 'en-ta') return this.services.tamil.transliterate(text);
+    return '';
+  }
+
+  textToSpeech(kind: 'word' | 'definition', text: string, online: boolean): void {
+    const language = pronunciationLanguage(this.dictionary, kind);
+    if (language === undefined || text === '') return;
+    this.toast(`Pronouncing ${text}`);
+    this.textToSpeechAction(language, text, online);
+  }
+
+  textToSpeechAction(language: string, text: string, online: boolean): void {
+    if (online) {
+      this.services.speech
+        .speak(language, text)
+        .then((player) => player.play())
+        .catch(logFailure('Online pronunciation'));
+    } else {
+      this.services.speech.speakOffline(language, text).catch(logFailure('Device speech'));
+    }
+  }
+
+  openResultPage(word: string): void {
+    this.navigate({ dictionary: this.dictionary, word, thesaurus: this.mPreferences.thesaurus });
+  }
+
+  navigate(request: DefinitionRequest): void {
+    this.services.navigate(definitionRequestToSpecial(request));
+  }
+
+  /** The more-info sheet; the banner comes back however the sheet is closed. */
+  async moreInfoPopup(item: DefinitionItem): Promise<void> {
+    await this.services.advertising.hideBannerAd().catch(logFailure('hideBannerAd'));
+    let resumed = false;
+    const resumeBanner = () => {
+      if (resumed) return;
+      resumed = true;
+      this.services.advertising.resumeBannerAd().catch(logFailure('resumeBannerAd'));
+    };
+    const dictionary = this.dictionary;
+    const buttons: SheetButton[] = [
+      {
+        text: findDefinitionLabel(dictionary),
+        icon: 'search',
+        handler: () => {
+          resumeBanner();
+          this.navigate({
+            dictionary: oppositeDictionary(dictionary),
+            word: item.definition,
+            thesaurus: this.mPreferences.thesaurus,
+          });
+        },
+      },
+      {
+        text: 'Copy Definition',
+        icon: 'copy',
+        handler: () => this.copyText(item.definition, resumeBanner),
+      },
+    ];
+    if (offersTransliteration(dictionary)) {
+      buttons.push({
+        text: 'Copy Transliteration',
+        icon: 'copy',
+        handler: () => this.copyText(item.transliteration, resumeBanner),
+      });
+    }
+    buttons.push({ text: 'Cancel', icon: 'close', role: 'cancel', handler: resumeBanner });
+    try {
+      const sheet = await this.services.notifications.presentActionSheet(
+        `{ ${item.definition} }`,
+        buttons,
+      );
+      if (sheet) void sheet.onDidDismiss().then(resumeBanner, resumeBanner);
+    } catch (error) {
+      logFailure('presentActionSheet')(error);
+      resumeBanner();
+    }
+  }
+
+  copyText(text: string, beforeCopy?: () => void): void {
+    beforeCopy?.();
+    this.services.utility.copyText(text).then(
+      () => this.toast('Text has been copied to clipboard'),
+      (error: unknown) => {
+        logFailure('copyText')(error);
+        this.toast(COPY_FAILED_TOAST);
+      },
+    );
+  }
+
+  private holdThesaurus(records: ThesaurusRecord[]): void {
+    if (records.length === 0) return;
+    this.thesaurus = records[0];
+    this.thesaurusResults = records[0].results;
+  }
+
+  private loadPreferencesOnce(): void {
+    this.preferencesLoaded ??= this.services.settings.getPreferenceLocal().then((preferences) => {
+      this.mPreferences = preferences;
+      this.fontSize = `${preferences.fontSize}%`;
+      this.enableThesaurusWhenOffline =
+        this.isOffline &&
+        preferences.thesaurus === true &&
+        offersTransliteration(this.inputQuery?.dictionary ?? '');
+    }, logFailure('getPreferenceLocal'));
+  }
+
+  private clear(): void {
+    this.startGeneration();
+    this.inputQuery = undefined;
+    this.word = '';
+    this.dictionary = '';
+    this.definition = [];
+    this.suggestion = [];
+    this.thesaurus = undefined;
+    this.thesaurusResults = [];
+    this.status = '';
+    this.isFavouriteWord = false;
+  }
+
+  /** A new request: answers of older ones will be dropped and no longer hold the spinner. */
+  private startGeneration(): number {
+    this.generation += 1;
+    this.pending = 0;
+    this.isLoading = false;
+    return this.generation;
+  }
+
+  /** Runs a one-shot lookup; its outcome reaches the screen only while its request is current. */
+  private track<T>(
+    generation: number,
+    lookup: Observable<T>,
+    handlers: { answer(value: T): void; failure(error: unknown): void },
+  ): void {
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled || generation !== this.generation) return false;
+      settled = true;
+      this.pending -= 1;
+      this.isLoading = this.pending > 0;
+      return true;
+    };
+    this.pending += 1;
+    this.isLoading = true;
+    lookup.subscribe({
+      next: (value) => {
+        if (settle()) handlers.answer(value);
+      },
+      error: (error: unknown) => {
+        if (generation === this.generation) logFailure('Lookup')(error);
+        if (settle()) handlers.failure(error);
+      },
+      complete: () => void settle(),
+    });
+  }
+
+  private toast(message: string): void {
+    this.services.notifications.presentToast(message).catch(logFailure('presentToast'));
+  }
+}
