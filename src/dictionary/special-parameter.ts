@@ -1,4 +1,5 @@
-import { DefinitionRequest } from './dictionary-types';
+import { DICTIONARY_CODES } from '../config/dictionary-code';
+import type { DefinitionRequest } from './dictionary-types';
 
 /** The `special` query parameter of the result screen: the request as compact JSON, members in this order. */
 export function specialParameter(request: DefinitionRequest): string {
@@ -7,4 +8,39 @@ export function specialParameter(request: DefinitionRequest): string {
     word: request.word,
     thesaurus: request.thesaurus === true,
   });
+}
+
+export type SpecialParseResult =
+  { ok: true; request: DefinitionRequest } | { ok: false; problem: string };
+
+/**
+ * Reads a `special` value back into a definition request. The value comes
+ * from an address anyone can type, so it is checked member by member: a
+ * known dictionary code, a word that is not blank, a boolean thesaurus flag.
+ * Members beyond the three are dropped.
+ */
+export function parseSpecial(text: string): SpecialParseResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: 'not valid JSON' };
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return { ok: false, problem: 'not a JSON object' };
+  }
+  const { dictionary, word, thesaurus } = value as Record<string, unknown>;
+  if (
+    typeof dictionary !== 'string' ||
+    !(DICTIONARY_CODES as readonly string[]).includes(dictionary)
+  ) {
+    return { ok: false, problem: 'dictionary is not a dictionary code' };
+  }
+  if (typeof word !== 'string' || word.trim() === '') {
+    return { ok: false, problem: 'word is missing or blank' };
+  }
+  if (typeof thesaurus !== 'boolean') {
+    return { ok: false, problem: 'thesaurus is not true or false' };
+  }
+  return { ok: true, request: { dictionary, word, thesaurus } };
 }

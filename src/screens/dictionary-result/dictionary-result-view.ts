@@ -1,9 +1,6 @@
 import type { Observable } from 'rxjs';
 import { NetworkStatus } from '../../device/network-status';
-import {
-  definitionRequestToSpecial,
-  parseSpecial,
-} from '../../dictionary/definition-request-parameter';
+import { parseSpecial, specialParameter } from '../../dictionary/special-parameter';
 import type {
   DefinitionRequest,
   DefinitionResult,
@@ -116,7 +113,7 @@ export class DictionaryResultView {
     return this.services.appType === 'OFFLINE';
   }
 
-  /** Algorithm 1: a new `special` value replaces the word shown. */
+  /** A new `special` value replaces the word shown. */
   receiveSpecial(special: string | null | undefined): void {
     this.loadPreferencesOnce();
     if (special === null || special === undefined) {
@@ -177,7 +174,7 @@ export class DictionaryResultView {
     });
   }
 
-  /** Algorithm 3: offline flavours fetch the thesaurus each time its segment is chosen. */
+  /** Offline flavours fetch the thesaurus each time its segment is chosen. */
   fetchThesaurusOffline(): void {
     const request = this.inputQuery;
     if (
@@ -291,7 +288,7 @@ export class DictionaryResultView {
   }
 
   navigate(request: DefinitionRequest): void {
-    this.services.navigate(definitionRequestToSpecial(request));
+    this.services.navigate(specialParameter(request));
   }
 
   /** The more-info sheet; the banner comes back however the sheet is closed. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { definitionRequestToSpecial, parseSpecial } from './definition-request-parameter';
+import { parseSpecial, specialParameter } from './special-parameter';
 
 describe('the special parameter', () => {
   it('is the request as compact JSON in the order dictionary, word, thesaurus', () => {
-    const special = definitionRequestToSpecial({
+    const special = specialParameter({
       thesaurus: true,
       word: 'ගස',
       dictionary: 'si-en',
