@@ -53,6 +53,14 @@ export class SettingsPage {
     );
   }
 
+  /**
+   * The router may show this same screen again later; by then a reset, or the
+   * search screen's dictionary chooser, may have changed the record in force.
+   */
+  ionViewWillEnter(): void {
+    this.mPreferences = this.settingsProviderService.getPreferenceDefault();
+  }
+
   protected get shown(): ShownSettings {
     return shownSettings(this.mPreferences, this.mValidDictionaryList);
   }

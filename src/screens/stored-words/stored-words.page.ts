@@ -38,30 +38,47 @@ export abstract class StoredWordsPage {
   sortOrder: SortOrder = 'default';
   mPreferences: Preference;
   fontSize: string;
+  private hasEntered = false;
 
   protected constructor(
     readonly title: string,
     private readonly source: StoredWordsSource,
-    settingsProviderService: SettingsProviderService,
+    private readonly settingsProviderService: SettingsProviderService,
     private readonly router: Router,
   ) {
     registerStoredWordsIcons();
     this.mPreferences = settingsProviderService.getPreferenceDefault();
     this.fontSize = fontSizePercent(this.mPreferences.fontSize);
+    this.refresh();
+  }
+
+  /**
+   * The router keeps a screen it has shown in its stack and shows that same
+   * screen again when the user comes back to it, after starring or looking up
+   * words elsewhere; it shows the lists and preferences as they are now.
+   */
+  ionViewWillEnter(): void {
+    if (this.hasEntered) {
+      this.refresh();
+    }
+    this.hasEntered = true;
+  }
+
+  private refresh(): void {
     // Opened first after start, the screen would otherwise show the defaults
     // rather than the stored font size.
-    settingsProviderService.getPreferenceLocal().then(
+    this.settingsProviderService.getPreferenceLocal().then(
       (record) => {
         this.mPreferences = record;
         this.fontSize = fontSizePercent(record.fontSize);
       },
-      (error) => console.error(`${title}: stored preferences could not be read:`, error),
+      (error) => console.error(`${this.title}: stored preferences could not be read:`, error),
     );
     this.source.load().then(
       () => this.fillFromStore(),
       (error) => {
         // An unreadable stored list shows whatever the store could hold.
-        console.error(`${title}: stored list could not be read:`, error);
+        console.error(`${this.title}: stored list could not be read:`, error);
         this.fillFromStore();
       },
     );
