@@ -118,16 +118,21 @@ test.describe('settings screen', () => {
     await slider.scrollIntoViewIfNeeded();
     const bar = (await page.locator('ion-range').boundingBox())!;
     const y = bar.y + bar.height / 2;
+    const storedSize = async () => (await stored(page))?.['fontSize'];
     const seen = new Set<unknown>();
     // From beyond the left end to beyond the right end, at uneven steps.
     for (const fraction of [-0.2, 0.03, 0.17, 0.31, 0.46, 0.58, 0.77, 0.93, 1.2]) {
+      const before = await storedSize();
       const knob = (await slider.boundingBox())!;
       await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
       await page.mouse.down();
       await page.mouse.move(bar.x + bar.width * fraction, y, { steps: 8 });
+      // Nothing is committed while the knob is still held.
+      expect(await storedSize()).toBe(before);
       await page.mouse.up();
-      await expect.poll(async () => (await stored(page))?.['fontSize']).toBeDefined();
-      seen.add((await stored(page))?.['fontSize']);
+      const shown = Number(await slider.getAttribute('aria-valuenow'));
+      await expect.poll(storedSize).toBe(shown);
+      seen.add(shown);
     }
     const sizes = [...seen];
     expect(sizes).toContain(50);
