@@ -97,6 +97,23 @@ test.describe('result screen, online product', () => {
     expect(new URL((await definitionSpeech).url()).searchParams.get('source')).toBe('si');
   });
 
+  test('with online pronunciation off, a browser only shows the toast', async ({ page }) => {
+    await seedPreferences(page, { textToSpeech: true, textToSpeechOnline: false, fontSize: 150 });
+    const speech: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/text_to_speech')) speech.push(request.url());
+    });
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    await resultScreen(page).getByRole('button', { name: 'Pronounce බළලා' }).click();
+    await expect(toast(page, 'Pronouncing බළලා')).toBeVisible();
+    expect(speech).toEqual([]);
+    // The font size preference scales the definitions.
+    await expect(resultScreen(page).getByText('බළලා', { exact: true })).toHaveAttribute(
+      'style',
+      /font-size: 150%/,
+    );
+  });
+
   test('offline, it asks nothing and says so; a failed request is not recorded', async ({
     page,
     context,

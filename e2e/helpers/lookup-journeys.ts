@@ -62,15 +62,19 @@ export function describeLookupJourneys(product: string): void {
       await expect(english.getByRole('listitem')).toHaveText('cat');
 
       // In si-en the sheet names Sinhala and has nothing romanised to copy.
+      const banner = page.getByRole('complementary', { name: 'Advertisement' });
+      await expect(banner).toBeVisible();
       const presented = nextSheetPresented(page);
       await resultScreen(page).getByRole('button', { name: 'More for cat' }).click();
       await presented;
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.getByRole('button', { name: 'Find Sinhala Definition' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'Copy Transliteration' })).toHaveCount(0);
-      // Tapping outside closes it too.
+      await expect(banner).toBeHidden();
+      // Tapping outside closes it too, and the banner comes back.
       await page.mouse.click(5, 5);
       await expect(sheet).toHaveCount(0);
+      await expect(banner).toBeVisible();
       expect(await storedList(page, 'dictionary_history')).toEqual([
         { word: 'cat', dictionary: 'en-si' },
         { word: 'බළලා', dictionary: 'si-en' },

@@ -371,6 +371,17 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     expect(s.toasts).toEqual(['Thesaurus data not available on si-en']);
   });
 
+  it('online: a word without thesaurus data after one with it takes the segment away', async () => {
+    const s = screen({ stored: { thesaurus: true } });
+    await s.open('en-si', 'cat', answer(['බළලා'], [], [WORDNET_CAT]));
+    expect(s.view.segments.thesaurus).toBe(true);
+    s.view.receiveSpecial(special('en-si', 'Africa', true));
+    expect(s.view.segments.thesaurus).toBe(false);
+    s.definitionAnswers[1].next(answer(['අප්‍රිකාව']));
+    await s.settle();
+    expect(s.view.segments).toEqual({ suggestions: false, definitions: true, thesaurus: false });
+  });
+
   it('is not offered, nor fetched, by online flavours without thesaurus data', async () => {
     const s = screen({ stored: { thesaurus: true } });
     s.services.repository.getThesaurus = vi.fn(() => EMPTY);
