@@ -4,8 +4,10 @@ import { flip, openStartupDictionary, settingSwitch } from './helpers/settings-s
 import { expect, test } from './helpers/test';
 
 const APP_NAME = 'Sinhala & Tamil Dictionary';
-const SINHALA_STACK = '"Abhaya Libre", serif';
-const TAMIL_STACK = '"Hind Madurai", sans-serif';
+// Each script's font first; Latin text falls through to the interface font.
+const INTERFACE_FONTS = '-apple-system, BlinkMacSystemFont, Roboto, "Helvetica Neue", sans-serif';
+const SINHALA_STACK = `"Abhaya Libre", "Hind Madurai", ${INTERFACE_FONTS}`;
+const TAMIL_STACK = `"Hind Madurai", "Abhaya Libre", ${INTERFACE_FONTS}`;
 
 /** Chooses a startup dictionary on the settings screen, as a user does. */
 async function chooseStartupDictionary(page: Page, name: string) {
