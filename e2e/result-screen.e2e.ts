@@ -9,10 +9,10 @@ import {
   resultAddress,
   resultScreen,
   seedPreferences,
-  storedList,
   toast,
 } from './helpers/result-screen';
 import { describeLookupJourneys, expectWordNetSectionsOfCat } from './helpers/lookup-journeys';
+import { KEYS, storedValue } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 
 const DEFINITION_PATH = '**/dictionary/api/app/dictionary/v3/definition?*';
@@ -47,9 +47,7 @@ test.describe('result screen, online product', () => {
     await openResult(page, { dictionary: 'en-si', word: 'cat' });
     await resultScreen(page).getByRole('button', { name: 'Add to favorites' }).click();
     await expect(toast(page, '[cat] added to favorites')).toBeVisible();
-    expect(await storedList(page, 'dictionary_favourite')).toEqual([
-      { word: 'cat', dictionary: 'en-si' },
-    ]);
+    expect(await storedValue(page, KEYS.favourite)).toEqual([{ word: 'cat', dictionary: 'en-si' }]);
 
     await page.reload();
     const unstar = resultScreen(page).getByRole('button', { name: 'Remove from favorites' });
@@ -58,7 +56,7 @@ test.describe('result screen, online product', () => {
     await expect(
       resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
     ).toBeVisible();
-    expect(await storedList(page, 'dictionary_favourite')).toEqual([]);
+    expect(await storedValue(page, KEYS.favourite)).toEqual([]);
   });
 
   test('copies the word, the definition and its romanisation', async ({ page, context }) => {
@@ -133,9 +131,7 @@ test.describe('result screen, online product', () => {
     await page.route(DEFINITION_PATH, (route) => route.abort('connectionfailed'));
     await page.goto(resultAddress({ dictionary: 'en-si', word: 'April' }));
     await expect(toast(page, 'Please check your network connection')).toBeVisible();
-    expect(await storedList(page, 'dictionary_history')).toEqual([
-      { word: 'Afrca', dictionary: 'en-si' },
-    ]);
+    expect(await storedValue(page, KEYS.history)).toEqual([{ word: 'Afrca', dictionary: 'en-si' }]);
   });
 
   test('an answer of the wrong shape is a failed answer, not a crash', async ({ page }) => {
@@ -183,7 +179,7 @@ test.describe('result screen, online product', () => {
         await expect(
           resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
         ).toHaveCount(0);
-        expect(await storedList(page, 'dictionary_history')).toEqual([]);
+        expect(await storedValue(page, KEYS.history)).toBeNull();
       });
     }
   });

@@ -6,9 +6,9 @@ import {
   openResult,
   resultScreen,
   segment,
-  storedList,
   toast,
 } from './result-screen';
+import { KEYS, storedValue } from './stored-values';
 import { expect, test } from './test';
 
 /** Lookups a user makes the same way in every product, online or offline. */
@@ -22,9 +22,7 @@ export function describeLookupJourneys(product: string): void {
       await expect(segment(page, 'Suggestions')).toHaveCount(0);
       await expect(segment(page, 'Thesaurus')).toHaveCount(0);
       expect(await loadedFontFamilies(page)).toContain('Abhaya Libre');
-      expect(await storedList(page, 'dictionary_history')).toEqual([
-        { word: 'cat', dictionary: 'en-si' },
-      ]);
+      expect(await storedValue(page, KEYS.history)).toEqual([{ word: 'cat', dictionary: 'en-si' }]);
     });
 
     test('a misspelt word offers suggestions, and a suggestion opens in the same dictionary', async ({
@@ -48,7 +46,7 @@ export function describeLookupJourneys(product: string): void {
       await openResult(page, { dictionary: 'en-si', word: 'zzqxj' });
       await expect(toast(page, 'Word not found')).toBeVisible();
       await expect(resultScreen(page).getByRole('tab')).toHaveCount(0);
-      expect(await storedList(page, 'dictionary_history')).toEqual([
+      expect(await storedValue(page, KEYS.history)).toEqual([
         { word: 'zzqxj', dictionary: 'en-si' },
       ]);
     });
@@ -75,7 +73,7 @@ export function describeLookupJourneys(product: string): void {
       await page.mouse.click(5, 5);
       await expect(sheet).toHaveCount(0);
       await expect(banner).toBeVisible();
-      expect(await storedList(page, 'dictionary_history')).toEqual([
+      expect(await storedValue(page, KEYS.history)).toEqual([
         { word: 'cat', dictionary: 'en-si' },
         { word: 'බළලා', dictionary: 'si-en' },
       ]);

@@ -39,12 +39,6 @@ export function toast(page: Page, message: string) {
   return page.locator('ion-toast').getByText(message, { exact: true });
 }
 
-/** A stored list ("dictionary_history" or "dictionary_favourite"), oldest first. */
-export async function storedList(page: Page, key: string): Promise<unknown[]> {
-  const text = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-  return text === null ? [] : (JSON.parse(text) as unknown[]);
-}
-
 /** Families of the web fonts the page has actually loaded. */
 export function loadedFontFamilies(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
