@@ -1,11 +1,18 @@
 // Builds or serves one product on one platform:
 //   tsx tools/flavour.mjs build --flavour=en-ta-offline --platform=ios [--release]
 //   tsx tools/flavour.mjs serve --flavour=en-si-offline
-// `--release` also refuses service origins that are not https.
+// `--release` also refuses service origins that are not https. The outside
+// translation endpoints may also come from the environment for a build
+// (tools/translation-endpoints.ts).
 import { spawn } from 'node:child_process';
 import { defineArguments, outputPath, parseTargetArguments } from './flavour-keys.mjs';
 import { checkOrigins, finishWebBuild } from './finish-web-build';
 import { configuredOrigins } from './service-origins';
+import {
+  endpointDefineArguments,
+  readTranslationEndpoints,
+  withEnvironmentOrigins,
+} from './translation-endpoints';
 
 const [command, ...argv] = process.argv.slice(2);
 if (command !== 'build' && command !== 'serve') {
@@ -16,16 +23,31 @@ if (command !== 'build' && command !== 'serve') {
 }
 
 let target;
+let endpoints;
+let origins;
 const release = argv.includes('--release');
 try {
   target = parseTargetArguments(argv.filter((argument) => argument !== '--release'));
-  checkOrigins(configuredOrigins(), release);
+  endpoints = readTranslationEndpoints();
+  if (command === 'serve' && Object.keys(endpoints).length > 0) {
+    // The development server serves src/index.html with its own policy.
+    throw new Error(
+      'Translation endpoints from the environment apply to builds only; to serve with them, set them in src/config/service-settings.ts',
+    );
+  }
+  origins = withEnvironmentOrigins(configuredOrigins(), endpoints);
+  checkOrigins(origins, release);
 } catch (error) {
   console.error(error.message);
   process.exit(2);
 }
 
-const ngArguments = [command, ...defineArguments(target), ...target.rest];
+const ngArguments = [
+  command,
+  ...defineArguments(target),
+  ...endpointDefineArguments(endpoints),
+  ...target.rest,
+];
 if (command === 'build') {
   ngArguments.push('--output-path', outputPath(target));
 }
@@ -36,11 +58,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 child.on('exit', (code, signal) => {
   if (command === 'build' && code === 0) {
-    const kept = finishWebBuild(
-      `${outputPath(target)}/browser`,
-      target.flavour,
-      configuredOrigins(),
-    );
+    const kept = finishWebBuild(`${outputPath(target)}/browser`, target.flavour, origins);
     console.log(`dictionary databases shipped: ${kept.join(', ') || 'none'}`);
   }
   process.exit(code ?? (signal ? 1 : 0));

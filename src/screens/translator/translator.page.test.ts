@@ -1,0 +1,414 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Observable, of, Subject, throwError } from 'rxjs';
+import { AdvertisingProviderService } from '../../device/advertising-provider.service';
+import { NetworkStatus } from '../../device/network-status';
+import type { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
+import type { UtilityServiceService } from '../../device/utility-service.service';
+import type { ApiProviderService } from '../../dictionary/api-provider.service';
+import type { TranslationRequest } from '../../dictionary/dictionary-types';
+import { SinhalaProviderService } from '../../script/sinhala-provider.service';
+import { TamilProviderService } from '../../script/tamil-provider.service';
+import { SlowWriteStore } from '../../storage/memory-key-value-store.test-helper';
+import { StorageProviderService } from '../../storage/storage-provider.service';
+import { TranslatorLocalDataProviderService } from './translator-local-data-provider.service';
+import { TranslatorPage } from './translator.page';
+
+const KEY = 'dictionary_translator_usage';
+const NOW = new Date('2026-03-15T08:00:00.000Z');
+const ALL_DICTIONARIES = ['en-si', 'si-en', 'en-ta', 'ta-en'];
+
+/** What one stage does: answer with a value, or fail its request. */
+type Stage = { answer: unknown } | 'fail';
+
+function reply(stage: Stage): Observable<unknown> {
+  return stage === 'fail' ? throwError(() => 'Something bad happened') : of(stage.answer);
+}
+
+interface Setup {
+  direct?: Stage;
+  script?: Stage;
+  server?: Stage;
+  stored?: string;
+  support?: readonly string[];
+  network?: NetworkStatus;
+}
+
+function translator(setup: Setup = {}) {
+  const store = new SlowWriteStore();
+  if (setup.stored !== undefined) store.data.set(KEY, setup.stored);
+  const storage = new StorageProviderService(store);
+  const usage = new TranslatorLocalDataProviderService(storage);
+  const sent: Record<string, TranslationRequest[]> = { direct: [], script: [], server: [] };
+  const api = {
+    getTranslationGoogleDirect: (request: TranslationRequest) => {
+      sent['direct'].push(request);
+      return reply(setup.direct ?? { answer: [[['direct text']]] });
+    },
+    getTranslationIntermediate: (request: TranslationRequest) => {
+      sent['script'].push(request);
+      return reply(setup.script ?? { answer: { translatedText: 'script text' } });
+    },
+    getTranslationServer: (request: TranslationRequest) => {
+      sent['server'].push(request);
+      return reply(setup.server ?? { answer: { results: 'server text' } });
+    },
+  } as unknown as ApiProviderService;
+  const utility = {
+    network: setup.network ?? NetworkStatus.Online,
+    getNetworkStatus() {
+      return this.network;
+    },
+    copyText: vi.fn(async (_text: string) => undefined),
+  };
+  const toasts: string[] = [];
+  const ui = {
+    presentToast: async (message: string) => void toasts.push(message),
+  } as unknown as UserInterfaceProviderService;
+  const advertising = new AdvertisingProviderService();
+  const page = new TranslatorPage(
+    new SinhalaProviderService(),
+    new TamilProviderService(),
+    api,
+    utility as unknown as UtilityServiceService,
+    ui,
+    usage,
+    advertising,
+    setup.support ?? ALL_DICTIONARIES,
+  );
+  const storedUsage = () => storage.get<unknown>(KEY);
+  return { page, sent, toasts, advertising, utility, storage, store, storedUsage };
+}
+
+/** Starts a translation and waits for its chain to end. */
+async function translateAndSettle(page: TranslatorPage): Promise<void> {
+  await page.translate();
+  await vi.waitFor(() => expect(page.isLoading).toBe(false));
+}
+
+function type(page: TranslatorPage, text: string): void {
+  page.onChangeSourceInput(new CustomEvent('ionInput', { detail: { value: text } }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('TranslatorPage translation chain', () => {
+  const NO_TEXT = {
+    direct: { answer: [[], null, 'en'] },
+    script: { answer: { other: 1 } },
+    server: { answer: { results: '' } },
+  };
+  it.each<[string, Setup, string, string[], string[]]>([
+    ['the first service answers', {}, 'direct text', ['direct'], []],
+    [
+      'the first fails and the second answers',
+      { direct: 'fail' },
+      'script text',
+      ['direct', 'script'],
+      [],
+    ],
+    [
+      'the first two fail and the third answers',
+      { direct: 'fail', script: 'fail' },
+      'server text',
+      ['direct', 'script', 'server'],
+      [],
+    ],
+    [
+      'the first two answer without text and the third answers',
+      { direct: NO_TEXT.direct, script: NO_TEXT.script },
+      'server text',
+      ['direct', 'script', 'server'],
+      [],
+    ],
+    [
+      'every answer is malformed',
+      {
+        direct: { answer: 'not json' },
+        script: { answer: { translatedText: 42 } },
+        server: { answer: { results: { text: 'x' } } },
+      },
+      'earlier',
+      ['direct', 'script', 'server'],
+      ['Unable to translate text. Please try again later'],
+    ],
+    [
+      'all three answer without text',
+      NO_TEXT,
+      'earlier',
+      ['direct', 'script', 'server'],
+      ['Unable to translate text. Please try again later'],
+    ],
+    [
+      'all three fail',
+      { direct: 'fail', script: 'fail', server: 'fail' },
+      'earlier',
+      ['direct', 'script', 'server'],
+      ['Please check your network connection and try again'],
+    ],
+  ])('%s', async (_, setup, shown, asked, toasts) => {
+    const t = translator(setup);
+    t.page.targetInput = 'earlier';
+    t.page.selectTargetLanguage('fr');
+    type(t.page, 'good morning');
+    await translateAndSettle(t.page);
+
+    expect(t.page.targetInput).toBe(shown);
+    expect(t.toasts).toEqual(toasts);
+    const expectedRequest = { source: 'en', target: 'fr', query: 'good morning' };
+    for (const stage of ['direct', 'script', 'server']) {
+      expect(t.sent[stage]).toEqual(asked.includes(stage) ? [expectedRequest] : []);
+    }
+    // Counted once, whatever the chain did.
+    expect(t.page.currentUsage).toBe(12);
+    expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 12 });
+  });
+
+  it('is busy from the first request to the end of the chain and takes no second request', async () => {
+    const pending = new Subject<unknown>();
+    const t = translator({ direct: 'fail' });
+    t.page['apiProviderService'].getTranslationIntermediate = () => pending as never;
+    type(t.page, 'hello');
+    await t.page.translate();
+    await vi.waitFor(() => expect(pending.observed).toBe(true));
+    expect(t.page.isLoading).toBe(true);
+    await t.page.translate();
+    expect(t.sent['direct']).toHaveLength(1);
+    pending.next({ translatedText: 'Halo' });
+    await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
+    expect(t.page.targetInput).toBe('Halo');
+    expect(t.page.currentUsage).toBe(5);
+  });
+
+  it('romanises a Sinhala or Tamil translation, and not another', async () => {
+    const t = translator({ direct: { answer: [[['அம்மா']]] } });
+    t.page.selectTargetLanguage('ta');
+    type(t.page, 'mother');
+    await translateAndSettle(t.page);
+    expect(t.page.targetInput).toBe('அம்மா');
+    expect(t.page.transliteratedText).toBe(new TamilProviderService().transliterate('அம்மா'));
+    expect(t.page.isTransliterationEnabled).toBe(true);
+    t.page.selectTargetLanguage('de');
+    expect(t.page.isTransliterationEnabled).toBe(false);
+    expect(t.page.isTransliterationButtonVisible).toBe(false);
+  });
+});
+
+describe('TranslatorPage checks before sending', () => {
+  it('reports offline first, even with an empty box', async () => {
+    const t = translator({ network: NetworkStatus.Offline });
+    t.page.selectTargetLanguage('en');
+    await t.page.translate();
+    expect(t.toasts).toEqual([
+      'Unable to fetch data from the server. Please check your network connection',
+    ]);
+    expect(t.sent['direct']).toEqual([]);
+  });
+
+  it('refuses a pair of the same language, naming it twice, and counts nothing', async () => {
+    const t = translator();
+    t.page.selectSourceLanguage('si');
+    t.page.selectTargetLanguage('si');
+    type(t.page, 'amma');
+    await t.page.translate();
+    expect(t.toasts).toEqual([
+      'Invalid language selection. Unable to translate from Sinhala to Sinhala',
+    ]);
+    expect(t.sent['direct']).toEqual([]);
+    expect(t.page.currentUsage).toBe(0);
+  });
+
+  it('sends nothing for a box of spaces, silently', async () => {
+    const t = translator();
+    type(t.page, '   \n ');
+    await t.page.translate();
+    expect(t.toasts).toEqual([]);
+    expect(t.sent['direct']).toEqual([]);
+    expect(t.page.currentUsage).toBe(0);
+  });
+
+  it.each([
+    [2000, 'allowed', 2012],
+    [2001, 'refused', 2001],
+  ])('a day at %i characters: the next request is %s', async (usage, outcome, after) => {
+    const t = translator({ stored: JSON.stringify({ lastUsed: NOW.toISOString(), usage }) });
+    type(t.page, 'good morning');
+    await translateAndSettle(t.page);
+    expect(t.toasts).toEqual(
+      outcome === 'refused'
+        ? ['You have reached your daily translations limit. Please try again tomorrow']
+        : [],
+    );
+    expect(t.sent['direct']).toHaveLength(outcome === 'refused' ? 0 : 1);
+    expect(t.page.currentUsage).toBe(after);
+  });
+
+  it('sends 500 characters on a day at 1990, then refuses the next request', async () => {
+    const t = translator({ stored: JSON.stringify({ lastUsed: NOW.toISOString(), usage: 1990 }) });
+    type(t.page, 'x'.repeat(500));
+    await translateAndSettle(t.page);
+    expect(t.sent['direct']).toHaveLength(1);
+    expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 2490 });
+    await translateAndSettle(t.page);
+    expect(t.sent['direct']).toHaveLength(1);
+    expect(t.toasts).toEqual([
+      'You have reached your daily translations limit. Please try again tomorrow',
+    ]);
+  });
+
+  it("starts from 0 on yesterday's record and stores today's total under today", async () => {
+    const yesterday = '2026-03-14T08:00:00.000Z';
+    const t = translator({ stored: JSON.stringify({ lastUsed: yesterday, usage: 1800 }) });
+    await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
+    expect(t.page.currentUsage).toBe(0);
+    expect(JSON.parse(t.store.data.get(KEY)!)).toEqual({ lastUsed: yesterday, usage: 1800 });
+    vi.setSystemTime(NOW); // waitFor moves the faked clock on
+    type(t.page, 'hi');
+    await translateAndSettle(t.page);
+    expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 2 });
+  });
+});
+
+describe('TranslatorPage counting', () => {
+  it('sends and counts the Sinhala conversion of what was typed', async () => {
+    const t = translator();
+    t.page.selectSourceLanguage('si');
+    t.page.selectTargetLanguage('en');
+    type(t.page, 'amma');
+    expect(t.page.convertedText).toBe('අම්ම');
+    await translateAndSettle(t.page);
+    expect(t.sent['direct']).toEqual([{ source: 'si', target: 'en', query: 'අම්ම' }]);
+    expect(t.page.currentUsage).toBe(4);
+  });
+
+  it('counts a character beyond the BMP as two, spaces included', async () => {
+    const t = translator();
+    type(t.page, ' 👍 ');
+    await translateAndSettle(t.page);
+    expect(t.sent['direct'][0].query).toBe(' 👍 ');
+    expect(t.page.currentUsage).toBe(4);
+  });
+
+  it('waits for the stored record before counting a request made at once', async () => {
+    const t = translator({ stored: JSON.stringify({ lastUsed: NOW.toISOString(), usage: 100 }) });
+    type(t.page, 'hello');
+    const request = t.page.translate();
+    expect(t.page.usageData).toBeUndefined();
+    expect(t.page.isLoading).toBe(true);
+    await request;
+    await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
+    expect(t.page.currentUsage).toBe(105);
+    expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 105 });
+  });
+
+  it.each([
+    ['not JSON', '{"lastUsed":'],
+    ['usage a text', JSON.stringify({ lastUsed: NOW.toISOString(), usage: 'lots' })],
+    ['lastUsed no date', JSON.stringify({ lastUsed: 'soon', usage: 1999 })],
+    ['no record', '[1,2]'],
+  ])('a stored record that is %s starts at 0 and is replaced by a sound one', async (_, stored) => {
+    const t = translator({ stored });
+    type(t.page, 'hello');
+    await translateAndSettle(t.page);
+    expect(t.page.currentUsage).toBe(5);
+    expect(t.store.data.get(KEY)).toBe(`{"lastUsed":"${NOW.toISOString()}","usage":5}`);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('shows an interstitial on the first, fourth and seventh request of a visit', async () => {
+    const t = translator();
+    type(t.page, 'hi');
+    const shown: number[] = [];
+    for (let request = 1; request <= 7; request++) {
+      const before = t.advertising.calls.length;
+      await translateAndSettle(t.page);
+      if (t.advertising.calls.length > before) shown.push(request);
+    }
+    expect(shown).toEqual([1, 4, 7]);
+    expect(t.advertising.calls.every((call) => call === 'prepareAndShowInterstitial')).toBe(true);
+  });
+
+  it('takes a 50,000-character paste as one conversion and one request', async () => {
+    const t = translator();
+    t.page.selectSourceLanguage('si');
+    t.page.selectTargetLanguage('en');
+    const pasted = 'amma api gedara yanawa '.repeat(2200).slice(0, 50_000);
+    type(t.page, pasted);
+    const converted = new SinhalaProviderService().getEnglishToSinhalaPhonetic(pasted);
+    expect(t.page.convertedText).toBe(converted);
+    await translateAndSettle(t.page);
+    expect(t.sent['direct']).toEqual([{ source: 'si', target: 'en', query: converted }]);
+    expect(t.page.currentUsage).toBe(converted.length);
+  });
+});
+
+describe('TranslatorPage languages and texts', () => {
+  it.each([
+    [ALL_DICTIONARIES, 'en', 'si'],
+    [['en-si', 'si-en'], 'en', 'si'],
+    [['en-ta', 'ta-en'], 'en', 'ta'],
+    [['', ''], 'en', 'si'],
+  ])('a product offering %j opens on %s to %s', (support, source, target) => {
+    const { page } = translator({ support });
+    expect([page.sourceLanguageCode, page.targetLanguageCode]).toEqual([source, target]);
+    expect(page.sourceLanguageName).toBe('English');
+    expect(page.isConversionButtonVisible).toBe(false);
+    expect(page.isTransliterationButtonVisible).toBe(true);
+  });
+
+  it('swaps the languages but leaves both texts where they are', async () => {
+    const t = translator({ direct: { answer: [[['අම්ම']]] } });
+    type(t.page, 'amma');
+    await translateAndSettle(t.page);
+    t.page.swapLanguage();
+    expect([t.page.sourceLanguageCode, t.page.targetLanguageCode]).toEqual(['si', 'en']);
+    expect(t.page.sourceInput).toBe('amma');
+    expect(t.page.targetInput).toBe('අම්ම');
+    expect(t.page.isConversionEnabled && t.page.isConversionButtonVisible).toBe(true);
+    expect(t.page.convertedText).toBe('අම්ම');
+    expect(t.page.isTransliterationEnabled || t.page.isTransliterationButtonVisible).toBe(false);
+    expect(t.page.sourceLanguageName).toBe('Sinhala');
+  });
+
+  it('shows a hidden converted line again when a script language is chosen', () => {
+    const { page } = translator();
+    page.selectSourceLanguage('si');
+    page.toggleConversionText();
+    expect(page.isConversionEnabled).toBe(false);
+    type(page, 'amma');
+    page.selectSourceLanguage('ta');
+    expect(page.isConversionEnabled).toBe(true);
+    expect(page.convertedText).toBe('அம்ம');
+  });
+
+  it('clears the source box and its conversion but keeps the translation', () => {
+    const { page } = translator();
+    page.selectSourceLanguage('si');
+    type(page, 'amma');
+    page.updateTranslatedText('mother');
+    page.clearSourceText();
+    expect([page.sourceInput, page.convertedText, page.targetInput]).toEqual(['', '', 'mother']);
+  });
+
+  it('copies the translation, even an empty one, and confirms only a done copy', async () => {
+    const t = translator();
+    t.page.copyTranslatedText();
+    await vi.waitFor(() => expect(t.toasts).toEqual(['Text has been copied to the clipboard']));
+    expect(t.utility.copyText).toHaveBeenCalledWith('');
+    t.utility.copyText.mockRejectedValueOnce(new Error('denied'));
+    t.page.copyTranslatedText();
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Copy failed:', expect.any(Error)),
+    );
+    expect(t.toasts).toHaveLength(1);
+  });
+});
