@@ -2,10 +2,20 @@
 // configuration in the runner and again in every worker, so the ports are
 // picked once (free ones, asked of the system) and handed down through the
 // environment; E2E_PORTS='{"online":…,"offline":…,"harness":…,"api":…}'
-// fixes them by hand.
+// fixes them by hand. Besides the products (online, offline, the Tamil-only
+// tamilOnline) and the reference service (api): the storage harness and the
+// stand-ins for the two outside translation endpoints.
 import { execFileSync } from 'node:child_process';
 
-const NAMES = ['online', 'offline', 'harness', 'api'];
+const NAMES = [
+  'online',
+  'offline',
+  'harness',
+  'api',
+  'tamilOnline',
+  'directTranslation',
+  'scriptTranslation',
+];
 
 function pickFreePorts(count) {
   // A child process, because the configuration is read synchronously.
@@ -26,7 +36,10 @@ function pickFreePorts(count) {
   return JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 
-/** @returns {{ online: number, offline: number, harness: number, api: number }} */
+/**
+ * @returns {{ online: number, offline: number, harness: number, api: number,
+ *   tamilOnline: number, directTranslation: number, scriptTranslation: number }}
+ */
 export function testPorts() {
   if (!process.env.E2E_PORTS) {
     const ports = pickFreePorts(NAMES.length);
