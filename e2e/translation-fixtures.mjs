@@ -7,9 +7,8 @@
 import { createServer } from 'node:http';
 
 /** Ten deployments of the stand-in script, shaped like real ones (55 characters). */
-export const SCRIPT_DEPLOYMENTS = Array.from(
-  { length: 10 },
-  (_, index) => `AKfycb-fixture_${String(index).padStart(2, '0')}`.padEnd(55, 'x'),
+export const SCRIPT_DEPLOYMENTS = Array.from({ length: 10 }, (_, index) =>
+  `AKfycb-fixture_${String(index).padStart(2, '0')}`.padEnd(55, 'x'),
 );
 
 /**
@@ -88,7 +87,8 @@ export function startTranslationFixtures(directPort, scriptPort) {
       const match = /^\/macros\/s\/([^/]+)\/exec$/.exec(url.pathname);
       if (!match || !SCRIPT_DEPLOYMENTS.includes(match[1])) return [404, 'no such deployment'];
       const params = url.searchParams;
-      if (!params.get('source') || !params.get('target')) return [400, 'expected source, target, q'];
+      if (!params.get('source') || !params.get('target'))
+        return [400, 'expected source, target, q'];
       return scriptAnswer(params.get('q') ?? '');
     }),
   ]);
