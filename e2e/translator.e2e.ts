@@ -13,8 +13,10 @@ const ports = testPorts();
 const DIRECT = origin(ports.directTranslation);
 const SCRIPT = origin(ports.scriptTranslation);
 const USAGE_KEY = 'CapacitorStorage.dictionary_translator_usage';
-// What the advertising service writes for each interstitial it is asked for.
-const INTERSTITIAL_LOG = 'Advertising: prepareAndShowInterstitial';
+// The line the browser's advertising layer writes for each interstitial: the
+// service's call record, or the placeholder platform's line for one shown.
+const INTERSTITIAL_LOG =
+  /^(Advertising: prepareAndShowInterstitial|Interstitial shown \(browser placeholder\))$/;
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -263,7 +265,7 @@ test.describe('translator', () => {
   test('four translations in one visit show two interstitials', async ({ page }) => {
     const interstitials: string[] = [];
     page.on('console', (message) => {
-      if (message.text() === INTERSTITIAL_LOG) interstitials.push(message.text());
+      if (INTERSTITIAL_LOG.test(message.text())) interstitials.push(message.text());
     });
     await openTranslator(page);
     await sourceBox(page).fill('good morning');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { AdvertisingProviderService } from '../../device/advertising-provider.service';
+import type { AdvertisingProviderService } from '../../device/advertising-provider.service';
 import { NetworkStatus } from '../../device/network-status';
 import type { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import type { UtilityServiceService } from '../../device/utility-service.service';
@@ -64,7 +64,7 @@ function translator(setup: Setup = {}) {
   const ui = {
     presentToast: async (message: string) => void toasts.push(message),
   } as unknown as UserInterfaceProviderService;
-  const advertising = new AdvertisingProviderService();
+  const advertising = { prepareAndShowInterstitial: vi.fn(async () => undefined) };
   const page = new TranslatorPage(
     new SinhalaProviderService(),
     new TamilProviderService(),
@@ -72,7 +72,7 @@ function translator(setup: Setup = {}) {
     utility as unknown as UtilityServiceService,
     ui,
     usage,
-    advertising,
+    advertising as unknown as AdvertisingProviderService,
     setup.support ?? ALL_DICTIONARIES,
   );
   const storedUsage = () => storage.get<unknown>(KEY);
@@ -329,12 +329,11 @@ describe('TranslatorPage counting', () => {
     type(t.page, 'hi');
     const shown: number[] = [];
     for (let request = 1; request <= 7; request++) {
-      const before = t.advertising.calls.length;
+      const before = t.advertising.prepareAndShowInterstitial.mock.calls.length;
       await translateAndSettle(t.page);
-      if (t.advertising.calls.length > before) shown.push(request);
+      if (t.advertising.prepareAndShowInterstitial.mock.calls.length > before) shown.push(request);
     }
     expect(shown).toEqual([1, 4, 7]);
-    expect(t.advertising.calls.every((call) => call === 'prepareAndShowInterstitial')).toBe(true);
   });
 
   it('takes a 50,000-character paste as one conversion and one request', async () => {
