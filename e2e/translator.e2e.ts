@@ -6,17 +6,15 @@ import type { Page, Request } from '@playwright/test';
 import { SinhalaPhoneticConverter } from '../src/script/sinhala-phonetic-converter';
 import { romaniseSinhala } from '../src/script/sinhala-romaniser';
 import { romaniseTamil } from '../src/script/tamil-romaniser';
+import { KEYS, startWithStored, storedText } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 import { origin, testPorts } from './helpers/test-ports.mjs';
 
 const ports = testPorts();
 const DIRECT = origin(ports.directTranslation);
 const SCRIPT = origin(ports.scriptTranslation);
-const USAGE_KEY = 'CapacitorStorage.dictionary_translator_usage';
-// The line the browser's advertising layer writes for each interstitial: the
-// service's call record, or the placeholder platform's line for one shown.
-const INTERSTITIAL_LOG =
-  /^(Advertising: prepareAndShowInterstitial|Interstitial shown \(browser placeholder\))$/;
+// What the browser's advertising layer writes for each interstitial it shows.
+const INTERSTITIAL_LOG = 'Interstitial shown (browser placeholder)';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -69,8 +67,8 @@ async function translate(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Translate' })).toBeVisible();
 }
 
-async function storedUsage(page: Page): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), USAGE_KEY);
+function storedUsage(page: Page): Promise<string | null> {
+  return storedText(page, KEYS.translatorUsage);
 }
 
 async function expectStoredUsage(page: Page, usage: number): Promise<void> {
@@ -79,15 +77,6 @@ async function expectStoredUsage(page: Page, usage: number): Promise<void> {
     new RegExp(
       `^\\{"lastUsed":"\\d{4}-\\d\\d-\\d\\dT\\d\\d:\\d\\d:\\d\\d\\.\\d{3}Z","usage":${usage}\\}$`,
     ),
-  );
-}
-
-/** Puts a usage record in the store before the translator first reads it. */
-async function seedUsage(page: Page, usage: number): Promise<void> {
-  await page.goto('/dictionary');
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [USAGE_KEY, JSON.stringify({ lastUsed: new Date().toISOString(), usage })],
   );
 }
 
@@ -228,8 +217,10 @@ test.describe('translator', () => {
     page,
   }) => {
     const sent = recordTranslationRequests(page);
-    await seedUsage(page, 1990);
-    await openTranslator(page);
+    await startWithStored(page, '/translator', {
+      [KEYS.translatorUsage]: { lastUsed: new Date().toISOString(), usage: 1990 },
+    });
+    await expect(page.getByRole('button', { name: 'Translate' })).toBeVisible();
     await sourceBox(page).fill('good morning');
     await translate(page);
     await expect(translationBox(page)).toHaveValue('සුභ උදෑසනක්');
@@ -265,7 +256,7 @@ test.describe('translator', () => {
   test('four translations in one visit show two interstitials', async ({ page }) => {
     const interstitials: string[] = [];
     page.on('console', (message) => {
-      if (INTERSTITIAL_LOG.test(message.text())) interstitials.push(message.text());
+      if (message.text() === INTERSTITIAL_LOG) interstitials.push(message.text());
     });
     await openTranslator(page);
     await sourceBox(page).fill('good morning');
@@ -307,14 +298,16 @@ test.describe('translator', () => {
     await expectStoredUsage(page, expected.length);
   });
 
-  for (const theme of ['light', 'dark'] as const) {
+  for (const darkTheme of [false, true]) {
+    const theme = darkTheme ? 'dark' : 'light';
     test(`has no serious accessibility violations in the ${theme} theme`, async ({ page }) => {
-      await openTranslator(page);
+      await startWithStored(page, '/translator', { [KEYS.preference]: { darkTheme } });
+      const html = page.locator('html');
+      await (darkTheme
+        ? expect(html).toHaveClass(/ion-palette-dark/)
+        : expect(html).not.toHaveClass(/ion-palette-dark/));
       await chooseLanguage(page, 'Source language', 'Tamil');
       await sourceBox(page).fill('amma');
-      if (theme === 'dark') {
-        await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
-      }
       const results = await new AxeBuilder({ page }).include('app-translator').analyze();
       const serious = results.violations.filter(
         (violation) => violation.impact === 'serious' || violation.impact === 'critical',

@@ -7,6 +7,7 @@ export const KEYS = {
   preference: 'dictionary_preference',
   history: 'dictionary_history',
   favourite: 'dictionary_favourite',
+  translatorUsage: 'dictionary_translator_usage',
 } as const;
 
 /**
