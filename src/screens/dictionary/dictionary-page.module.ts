@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { DictionaryPage } from './dictionary.page';
@@ -9,6 +10,7 @@ import { DictionaryPage } from './dictionary.page';
   imports: [
     CommonModule,
     IonicModule,
+    ScrollingModule,
     RouterModule.forChild([{ path: '', component: DictionaryPage }]),
   ],
 })

@@ -1,8 +1,74 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
+import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
+import { UtilityServiceService } from '../../device/utility-service.service';
+import { APP_TYPE } from '../../dictionary/dictionary-settings';
+import { RepositoryProviderService } from '../../dictionary/repository-provider.service';
+import { CharacterSuggestionSinhalaProviderService } from '../../script/character-suggestion-sinhala-provider.service';
+import { CharacterSuggestionTamilProviderService } from '../../script/character-suggestion-tamil-provider.service';
+import { SinhalaProviderService } from '../../script/sinhala-provider.service';
+import { TamilProviderService } from '../../script/tamil-provider.service';
+import {
+  OFFERED_DICTIONARIES,
+  SettingsProviderService,
+} from '../../storage/settings-provider.service';
+import { DictionaryView } from './dictionary-view';
+
+addIcons({ ellipsisHorizontal, ellipsisVertical });
 
 @Component({
   selector: 'app-dictionary',
   templateUrl: 'dictionary.page.html',
+  styleUrls: ['dictionary.page.scss'],
   standalone: false,
 })
-export class DictionaryPage {}
+export class DictionaryPage extends DictionaryView implements OnInit {
+  constructor(
+    settingsProviderService: SettingsProviderService,
+    repositoryProviderService: RepositoryProviderService,
+    unicodeSinhalaProviderService: SinhalaProviderService,
+    unicodeTamilProviderService: TamilProviderService,
+    characterSuggestionSinhalaProviderService: CharacterSuggestionSinhalaProviderService,
+    characterSuggestionTamilProviderService: CharacterSuggestionTamilProviderService,
+    utilityServiceService: UtilityServiceService,
+    userInterfaceProviderService: UserInterfaceProviderService,
+    navController: NavController,
+    @Inject(APP_TYPE) appType: string,
+    @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
+  ) {
+    super(
+      settingsProviderService,
+      repositoryProviderService,
+      unicodeSinhalaProviderService,
+      unicodeTamilProviderService,
+      characterSuggestionSinhalaProviderService,
+      characterSuggestionTamilProviderService,
+      utilityServiceService,
+      userInterfaceProviderService,
+      {
+        openDictionaryResult: (special) =>
+          void navController.navigateForward(['dictionary-result'], { queryParams: { special } }),
+      },
+      { appType, appDictionarySupport },
+    );
+  }
+
+  ngOnInit(): void {
+    this.initializeList();
+  }
+
+  protected onInfinite(event: Event): void {
+    this.loadMore(event.target as HTMLIonInfiniteScrollElement);
+  }
+
+  protected onBoxEdited(event: Event): void {
+    const searchbar = event.currentTarget as HTMLIonSearchbarElement;
+    this.noteTyping(searchbar.value ?? '');
+  }
+
+  protected trackWord(index: number, word: string): string {
+    return `${index}:${word}`;
+  }
+}

@@ -1,0 +1,63 @@
+import { defaultDictionary } from '../../config/default-dictionary';
+import type { DictionaryCode } from '../../config/dictionary-code';
+import type { DefinitionRequest, WordListRequest } from '../../dictionary/dictionary-types';
+
+export interface DictionaryChoice {
+  readonly label: string;
+  readonly value: DictionaryCode;
+}
+
+/** Every dictionary the code base knows, in the order the chooser lists them. */
+export const DICTIONARY_LIST: readonly DictionaryChoice[] = [
+  { value: 'en-si', label: 'English - Sinhala' },
+  { value: 'si-en', label: 'Sinhala - English' },
+  { value: 'en-ta', label: 'English - Tamil' },
+  { value: 'ta-en', label: 'Tamil - English' },
+];
+
+/** The chooser's entries: only the product's own dictionaries, in table order. */
+export function offeredChoices(support: readonly string[]): DictionaryChoice[] {
+  return DICTIONARY_LIST.filter((choice) => support.includes(choice.value));
+}
+
+/** The title before the preference record is known: the product's default dictionary. */
+export function initialTitle(support: readonly string[]): string {
+  return dictionaryLabel(defaultDictionary(support)) ?? DICTIONARY_LIST[0].label;
+}
+
+export function dictionaryLabel(code: string): string | undefined {
+  return DICTIONARY_LIST.find((choice) => choice.value === code)?.label;
+}
+
+/** "si-en" and "ta-en" are typed in Latin letters and searched in the native script. */
+export function isNativeFirst(code: string): code is 'si-en' | 'ta-en' {
+  return code === 'si-en' || code === 'ta-en';
+}
+
+/** The first page of a list; the prefix is sent as typed, spaces and all. */
+export function firstPageRequest(dictionary: string, like: string, limit: number): WordListRequest {
+  return { dictionary, limit, like, offset: 0 };
+}
+
+/**
+ * The lookup for a word, or nothing when the word is only white space.
+ * Trimming is the only cleaning: every other character is looked up as typed.
+ */
+export function definitionRequest(
+  dictionary: string,
+  word: string,
+  thesaurus: boolean,
+): DefinitionRequest | undefined {
+  const trimmed = word.trim();
+  if (trimmed === '') return undefined;
+  return { dictionary, word: trimmed, thesaurus: thesaurus === true };
+}
+
+/** The `special` navigation parameter: the request as compact JSON, members in a fixed order. */
+export function specialParameter(request: DefinitionRequest): string {
+  return JSON.stringify({
+    dictionary: request.dictionary,
+    word: request.word,
+    thesaurus: request.thesaurus,
+  });
+}

@@ -1,0 +1,490 @@
+import { of, Subject, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkStatus } from '../../device/network-status';
+import type { WordListRequest, WordListResult } from '../../dictionary/dictionary-types';
+import type { CharacterSuggestion } from '../../script/character-suggestion';
+import { defaultPreference, type Preference } from '../../storage/preference';
+import {
+  definitionRequest,
+  firstPageRequest,
+  initialTitle,
+  offeredChoices,
+  specialParameter,
+} from './dictionary-choices';
+import {
+  type ChooserButton,
+  type ChooserInput,
+  DATABASE_PAGE_FAILURE,
+  DictionaryView,
+  OFFLINE_LIST_MESSAGE,
+  OFFLINE_OPEN_MESSAGE,
+  ONLINE_PAGE_FAILURE,
+} from './dictionary-view';
+
+interface PendingPage {
+  request: WordListRequest;
+  answer: Subject<WordListResult>;
+}
+
+/** A search screen over fakes: pages stay pending until the test answers them. */
+function setUp(
+  options: {
+    preference?: Partial<Preference>;
+    appType?: string;
+    support?: string[];
+    convert?: (text: string) => string;
+  } = {},
+) {
+  const preference: Preference = { ...defaultPreference('en-si'), ...options.preference };
+  const pages: PendingPage[] = [];
+  const toasts: string[] = [];
+  const opened: string[] = [];
+  const alerts: { header: string; inputs: ChooserInput[]; buttons: ChooserButton[] }[] = [];
+  let network = NetworkStatus.Online;
+  const convert = options.convert ?? ((text: string) => `«${text}»`);
+  const settings = {
+    getPreferenceLocal: vi.fn(() => Promise.resolve(preference)),
+    setPreference: vi.fn(),
+    updatePreferenceLocalStorage: vi.fn(),
+  };
+  const repository = {
+    getWordList: vi.fn((request: WordListRequest) => {
+      const answer = new Subject<WordListResult>();
+      pages.push({ request: { ...request }, answer });
+      return answer.asObservable();
+    }),
+  };
+  const sinhala = { convert: vi.fn((text: string) => of(convert(text))) };
+  const tamil = { convert: vi.fn((text: string) => of(`ta:${text}`)) };
+  const chips = (text: string): CharacterSuggestion[] => [
+    { english: `${text}a`, nonEnglish: convert(`${text}a`) },
+  ];
+  const sinhalaChips = {
+    getCharacterSuggestionList: vi.fn((text: string) => of(chips(text))),
+    getSelectedCharacterSinhala: vi.fn((query: string, english: string) =>
+      query === '' ? '' : query.slice(0, -1) + english,
+    ),
+  };
+  const tamilChips = {
+    getCharacterSuggestionList: vi.fn((text: string) => of(chips(text))),
+    getSelectedCharacterTamil: vi.fn((query: string, english: string) => query + english),
+  };
+  const view = new DictionaryView(
+    settings,
+    repository,
+    sinhala,
+    tamil,
+    sinhalaChips,
+    tamilChips,
+    { getNetworkStatus: () => network },
+    {
+      presentToast: async (message) => void toasts.push(message),
+      presentAlert: async (header, inputs, buttons) =>
+        void alerts.push({ header, inputs, buttons }),
+    },
+    { openDictionaryResult: (special) => void opened.push(special) },
+    {
+      appType: options.appType ?? 'OFFLINE',
+      appDictionarySupport: options.support ?? ['en-si', 'si-en', 'en-ta', 'ta-en'],
+    },
+  );
+  return {
+    view,
+    preference,
+    pages,
+    toasts,
+    opened,
+    alerts,
+    settings,
+    repository,
+    sinhala,
+    sinhalaChips,
+    goOffline: () => (network = NetworkStatus.Offline),
+    async started() {
+      view.initializeList();
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
+const words = (...list: string[]): WordListResult => ({ data: list });
+const type = (view: DictionaryView, text: string) =>
+  view.onChangeSearchInput({ detail: { value: text } });
+
+describe('requests the screen builds', () => {
+  it('lists from the first word with the prefix exactly as typed', () => {
+    expect(firstPageRequest('en-si', ' ca ', 100)).toEqual({
+      dictionary: 'en-si',
+      limit: 100,
+      like: ' ca ',
+      offset: 0,
+    });
+  });
+
+  it.each([
+    ['  apple  ', 'apple'],
+    ['\tරට\n', 'රට'],
+    ["o'clock <b>", "o'clock <b>"],
+    ['   ', undefined],
+    ['', undefined],
+  ])('looks up %j as %j', (word, expected) => {
+    const request = definitionRequest('en-si', word, true);
+    expect(request?.word).toBe(expected);
+    if (request) expect(request).toEqual({ dictionary: 'en-si', word: expected, thesaurus: true });
+  });
+
+  it('writes `special` as compact JSON with dictionary, word and thesaurus in that order', () => {
+    const text = specialParameter({ thesaurus: false, word: 'a "b"', dictionary: 'si-en' });
+    expect(text).toBe('{"dictionary":"si-en","word":"a \\"b\\"","thesaurus":false}');
+  });
+
+  it.each([
+    [['en-si', 'si-en'], 'English - Sinhala', ['en-si', 'si-en']],
+    [['en-ta', 'ta-en'], 'English - Tamil', ['en-ta', 'ta-en']],
+    [
+      ['ta-en', 'en-si', 'si-en', 'en-ta'],
+      'English - Sinhala',
+      ['en-si', 'si-en', 'en-ta', 'ta-en'],
+    ],
+    [['', ''], 'English - Sinhala', []],
+  ])('support %j: title %j before the record loads, chooser %j', (support, title, choices) => {
+    expect(initialTitle(support)).toBe(title);
+    expect(offeredChoices(support).map((choice) => choice.value)).toEqual(choices);
+    expect(setUp({ support }).view.titlePlaceholder).toBe(title);
+  });
+});
+
+describe('start and the view fields', () => {
+  it('asks for nothing before the record has loaded, then for the first page of all words', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', fontSize: 140 } });
+    screen.view.initializeList();
+    expect(screen.pages).toHaveLength(0);
+    await screen.started();
+    expect(screen.pages[0].request).toEqual({
+      dictionary: 'si-en',
+      limit: 100,
+      like: '',
+      offset: 0,
+    });
+    expect(screen.view.titlePlaceholder).toBe('Sinhala - English');
+    expect(screen.view.fontSize).toBe('140%');
+  });
+
+  it('with the word list off lists nothing, and scrolling releases the trigger at once', async () => {
+    const screen = setUp({ preference: { wordList: false, dictionary: 'si-en' } });
+    await screen.started();
+    type(screen.view, 'ka');
+    const trigger = { complete: vi.fn() };
+    screen.view.loadMore(trigger);
+    expect(screen.pages).toHaveLength(0);
+    expect(trigger.complete).toHaveBeenCalledOnce();
+    expect(screen.view.convertedText).toBe('«ka»');
+  });
+
+  it.each([
+    ['en-si', true, true, false, false],
+    ['si-en', true, true, true, true],
+    ['si-en', false, true, false, true],
+    ['ta-en', true, false, true, false],
+    ['en-ta', true, true, false, false],
+  ] as const)(
+    '%s, phonetic typing %s, diacritics %s: bar %s, strip %s',
+    async (dictionary, phoneticTyping, diacritics, bar, strip) => {
+      const screen = setUp({ preference: { dictionary, phoneticTyping, diacritics } });
+      await screen.started();
+      expect(screen.view.isConvertedTextVisible).toBe(bar);
+      expect(screen.view.isDiacriticsEnabled).toBe(strip);
+    },
+  );
+
+  it('converts in si-en even with the bar switched off', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', phoneticTyping: false } });
+    await screen.started();
+    type(screen.view, 'maasa');
+    expect(screen.view.convertedText).toBe('«maasa»');
+    expect(screen.pages.at(-1)!.request.like).toBe('«maasa»');
+  });
+});
+
+describe('input notices', () => {
+  it('a long paste is one conversion, one chip lookup and one list request', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    await screen.started();
+    const pasted = 'k'.repeat(10_000);
+    const before = screen.pages.length;
+    type(screen.view, pasted);
+    expect(screen.sinhala.convert).toHaveBeenCalledTimes(1);
+    expect(screen.sinhalaChips.getCharacterSuggestionList).toHaveBeenCalledTimes(1);
+    expect(screen.pages.length - before).toBe(1);
+    expect(screen.view.searchQuery).toBe(pasted);
+  });
+
+  it('en-si filters by the typed text, untrimmed, and fetches no chips', async () => {
+    const screen = setUp({ preference: { diacritics: true } });
+    await screen.started();
+    type(screen.view, 'ca ');
+    expect(screen.pages.at(-1)!.request).toEqual({
+      dictionary: 'en-si',
+      limit: 100,
+      like: 'ca ',
+      offset: 0,
+    });
+    expect(screen.sinhala.convert).not.toHaveBeenCalled();
+    expect(screen.sinhalaChips.getCharacterSuggestionList).not.toHaveBeenCalled();
+  });
+
+  it('drops a conversion and chips that arrive after a newer notice', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    await screen.started();
+    const late = new Subject<string>();
+    screen.sinhala.convert.mockReturnValueOnce(late);
+    const lateChips = new Subject<CharacterSuggestion[]>();
+    screen.sinhalaChips.getCharacterSuggestionList.mockReturnValueOnce(lateChips);
+    type(screen.view, 'k');
+    type(screen.view, 'ka');
+    late.next('«k»');
+    lateChips.next([{ english: 'ka', nonEnglish: 'old' }]);
+    expect(screen.view.convertedText).toBe('«ka»');
+    expect(screen.view.diacriticsList).toEqual([{ english: 'kaa', nonEnglish: '«kaa»' }]);
+    expect(screen.pages.at(-1)!.request.like).toBe('«ka»');
+  });
+
+  it('a chip tap is input: the box, the conversion, the chips and the list follow it', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    await screen.started();
+    type(screen.view, 'amk');
+    screen.view.appendToSearch({ english: 'kaa', nonEnglish: 'කා' });
+    expect(screen.sinhalaChips.getSelectedCharacterSinhala).toHaveBeenCalledWith('amk', 'kaa');
+    expect(screen.view.searchQuery).toBe('amkaa');
+    expect(screen.view.convertedText).toBe('«amkaa»');
+    expect(screen.view.diacriticsList).toEqual([{ english: 'amkaaa', nonEnglish: '«amkaaa»' }]);
+    expect(screen.pages.at(-1)!.request.like).toBe('«amkaa»');
+  });
+
+  it('a chip tap in an English-first dictionary changes nothing', async () => {
+    const screen = setUp();
+    await screen.started();
+    type(screen.view, 'ca');
+    const asked = screen.pages.length;
+    screen.view.appendToSearch({ english: 'ka', nonEnglish: 'ක' });
+    expect(screen.view.searchQuery).toBe('ca');
+    expect(screen.pages).toHaveLength(asked);
+  });
+
+  it('typing between notices hides chips offered for the old text', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    await screen.started();
+    type(screen.view, 'k');
+    screen.view.noteTyping('kx');
+    expect(screen.view.diacriticsList).toEqual([]);
+    expect(screen.view.searchQuery).toBe('kx');
+  });
+});
+
+describe('the word list', () => {
+  it('appends pages of the newest restart only; a superseded answer is dropped', async () => {
+    const screen = setUp();
+    await screen.started();
+    type(screen.view, 'c');
+    type(screen.view, 'ca');
+    const [all, c, ca] = screen.pages;
+    ca.answer.next(words('Cajun French', 'Calories'));
+    c.answer.next(words('Canada', 'Cyprus'));
+    all.answer.next(words('ATM sign'));
+    expect(screen.view.wordList).toEqual(['Cajun French', 'Calories']);
+    expect(screen.view.isLoading).toBe(false);
+  });
+
+  it('a superseded page that completes late leaves the spinner of the newer one running', async () => {
+    const screen = setUp();
+    await screen.started();
+    type(screen.view, 'c');
+    type(screen.view, 'ca');
+    screen.pages[0].answer.complete();
+    screen.pages[1].answer.error(new Error('late'));
+    expect(screen.view.isLoading).toBe(true);
+    expect(screen.toasts).toEqual([]);
+  });
+
+  it('pages on from where the list is, with the same filter', async () => {
+    const screen = setUp();
+    await screen.started();
+    type(screen.view, 'ca');
+    screen.pages[1].answer.next(words('Cajun French'));
+    const trigger = { complete: vi.fn() };
+    screen.view.loadMore(trigger);
+    expect(screen.pages[2].request).toEqual({
+      dictionary: 'en-si',
+      limit: 100,
+      like: 'ca',
+      offset: 100,
+    });
+    screen.pages[2].answer.next(words('Canada'));
+    expect(screen.view.wordList).toEqual(['Cajun French', 'Canada']);
+    expect(trigger.complete).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['OFFLINE', DATABASE_PAGE_FAILURE],
+    ['ONLINE', ONLINE_PAGE_FAILURE],
+  ])(
+    '%s: a failed page keeps the words, says %j, and is asked for again',
+    async (appType, message) => {
+      const screen = setUp({ appType });
+      await screen.started();
+      screen.pages[0].answer.next(words('a', 'b'));
+      const trigger = { complete: vi.fn() };
+      screen.view.loadMore(trigger);
+      screen.pages[1].answer.error(new Error('gone'));
+      expect(screen.toasts).toEqual([message]);
+      expect(trigger.complete).toHaveBeenCalledOnce();
+      expect(screen.view.isLoading).toBe(false);
+      expect(screen.view.wordList).toEqual(['a', 'b']);
+      screen.view.loadMore();
+      expect(screen.pages[2].request.offset).toBe(100);
+      screen.pages[2].answer.next(words('c'));
+      screen.view.loadMore();
+      expect(screen.pages[3].request.offset).toBe(200);
+    },
+  );
+
+  it('a failed first page is the one the next scroll asks for', async () => {
+    const screen = setUp();
+    await screen.started();
+    screen.pages[0].answer.error(new Error('locked'));
+    screen.view.loadMore();
+    expect(screen.pages[1].request.offset).toBe(0);
+  });
+
+  it('an answer without a list of words is a failed page, not a crash', async () => {
+    const screen = setUp();
+    await screen.started();
+    screen.pages[0].answer.next({ data: 'nope' } as unknown as WordListResult);
+    expect(screen.toasts).toEqual([DATABASE_PAGE_FAILURE]);
+    expect(screen.view.wordList).toEqual([]);
+    screen.view.loadMore();
+    expect(screen.pages[1].request.offset).toBe(0);
+  });
+
+  it('online without network: no request, the offline toast, and the page is kept for later', async () => {
+    const screen = setUp({ appType: 'ONLINE' });
+    await screen.started();
+    screen.pages[0].answer.next(words('a'));
+    screen.goOffline();
+    const trigger = { complete: vi.fn() };
+    screen.view.loadMore(trigger);
+    type(screen.view, 'ca');
+    expect(screen.pages).toHaveLength(1);
+    expect(screen.toasts).toEqual([OFFLINE_LIST_MESSAGE, OFFLINE_LIST_MESSAGE]);
+    expect(trigger.complete).toHaveBeenCalledOnce();
+  });
+
+  it('the offline flavour lists whatever the network says', async () => {
+    const screen = setUp({ appType: 'OFFLINE' });
+    screen.goOffline();
+    await screen.started();
+    expect(screen.pages).toHaveLength(1);
+  });
+});
+
+describe('opening a word', () => {
+  it.each([
+    ['en-si', '  apple ', '{"dictionary":"en-si","word":"apple","thesaurus":true}'],
+    ['si-en', 'maasa', '{"dictionary":"si-en","word":"«maasa»","thesaurus":true}'],
+    ['ta-en', 'maa', '{"dictionary":"ta-en","word":"ta:maa","thesaurus":true}'],
+    ['en-si', '   ', undefined],
+    ['si-en', '   ', undefined],
+  ] as const)('%s: the search key with %j opens %s', async (dictionary, typed, special) => {
+    const screen = setUp({
+      preference: { dictionary, thesaurus: true },
+      convert: (text) => (text.trim() === '' ? text : `«${text}»`),
+    });
+    await screen.started();
+    type(screen.view, typed);
+    screen.view.onSearchEnter();
+    expect(screen.opened).toEqual(special === undefined ? [] : [special]);
+  });
+
+  it('the search key before the pause opens what the box holds now, converted', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en' } });
+    await screen.started();
+    type(screen.view, 'maa');
+    screen.view.noteTyping('maasa');
+    screen.view.onSearchEnter();
+    expect(screen.opened).toEqual(['{"dictionary":"si-en","word":"«maasa»","thesaurus":false}']);
+  });
+
+  it('online without network: the connect toast and no navigation', async () => {
+    const screen = setUp({ appType: 'ONLINE' });
+    await screen.started();
+    screen.goOffline();
+    screen.view.openResultPage('apple');
+    expect(screen.opened).toEqual([]);
+    expect(screen.toasts).toEqual([OFFLINE_OPEN_MESSAGE]);
+    expect(screen.view.isLoading).toBe(false);
+  });
+});
+
+describe('the dictionary chooser', () => {
+  it('offers the flavour dictionaries with the current one checked', async () => {
+    const screen = setUp({ support: ['en-si', 'si-en'], preference: { dictionary: 'si-en' } });
+    await screen.started();
+    await screen.view.showDictionaryList();
+    const [alert] = screen.alerts;
+    expect(alert.header).toBe('Choose dictionary');
+    expect(alert.inputs).toEqual([
+      { type: 'radio', label: 'English - Sinhala', value: 'en-si', checked: false },
+      { type: 'radio', label: 'Sinhala - English', value: 'si-en', checked: true },
+    ]);
+    expect(alert.buttons.map((button) => [button.text, button.role])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Ok', undefined],
+    ]);
+  });
+
+  it('Ok switches, publishes, saves, clears the box and lists the new dictionary', async () => {
+    const screen = setUp();
+    await screen.started();
+    type(screen.view, 'ca');
+    await screen.view.showDictionaryList();
+    screen.alerts[0].buttons[1].handler!('si-en');
+    expect(screen.preference.dictionary).toBe('si-en');
+    expect(screen.settings.setPreference).toHaveBeenCalledWith(screen.preference);
+    expect(screen.settings.updatePreferenceLocalStorage).toHaveBeenCalledWith(screen.preference);
+    expect(screen.view.searchQuery).toBe('');
+    expect(screen.view.titlePlaceholder).toBe('Sinhala - English');
+    expect(screen.view.wordList).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(screen.pages.at(-1)!.request).toEqual({
+      dictionary: 'si-en',
+      limit: 100,
+      like: '',
+      offset: 0,
+    });
+    // The list of the old dictionary answers too late to count.
+    screen.pages[1].answer.next(words('Cajun French'));
+    expect(screen.view.wordList).toEqual([]);
+  });
+
+  it('Ok with nothing chosen changes nothing', async () => {
+    const screen = setUp({ support: ['en-si', 'si-en'], preference: { dictionary: 'ta-en' } });
+    await screen.started();
+    await screen.view.showDictionaryList();
+    expect(screen.alerts[0].inputs.every((input) => !input.checked)).toBe(true);
+    screen.alerts[0].buttons[1].handler!(undefined);
+    expect(screen.settings.setPreference).not.toHaveBeenCalled();
+    expect(screen.preference.dictionary).toBe('ta-en');
+  });
+});
+
+it('a repository that fails at once still releases the trigger', async () => {
+  const screen = setUp();
+  await screen.started();
+  screen.repository.getWordList.mockReturnValueOnce(throwError(() => new Error('closed')));
+  const trigger = { complete: vi.fn() };
+  screen.view.loadMore(trigger);
+  expect(trigger.complete).toHaveBeenCalledOnce();
+  expect(screen.toasts).toEqual([DATABASE_PAGE_FAILURE]);
+});
