@@ -3,9 +3,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
-import { wordListStatement, wordListTexts } from '../src/dictionary/dictionary-queries';
-import type { SqlRow, WordListRequest } from '../src/dictionary/dictionary-types';
+import { wordListStatement } from '../src/dictionary/dictionary-queries';
+import type { WordListRequest } from '../src/dictionary/dictionary-types';
+import { assetPage } from './helpers/search-screen';
 import { expect, test } from './helpers/test';
 
 // The en-si offline product in Chromium: the dictionary database is copied
@@ -139,20 +139,6 @@ test('first run copies the database from the assets; a reload opens the stored c
   ).toEqual([...READY_SEQUENCE, 'Initializing Database', 'Saving Web Store']);
   expect(second.databaseFetches).toEqual([]);
 });
-
-/** The word-list page the shipped asset gives, read in Node with the app's own statements. */
-function assetPage(request: WordListRequest): string[] {
-  const statement = wordListStatement(request, SCRAMBLE_OFFSET);
-  const db = new Database(join(process.cwd(), 'src/assets/databases', DATABASE), {
-    readonly: true,
-  });
-  try {
-    const rows = db.prepare(statement.sql).all(...statement.values) as SqlRow[];
-    return wordListTexts(request.dictionary, rows, SCRAMBLE_OFFSET);
-  } finally {
-    db.close();
-  }
-}
 
 interface RepositoryHarness {
   initialize(): Promise<boolean>;

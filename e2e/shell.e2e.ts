@@ -2,7 +2,7 @@ import { currentTitle, menuItem, openedWindows, openMenu, recordWindowOpens } fr
 import { expect, test } from './helpers/test';
 
 const ROUTES = [
-  ['Dictionary', '/dictionary', 'Dictionary'],
+  ['Dictionary', '/dictionary', 'English - Sinhala'],
   ['Translator', '/translator', 'Translator'],
   ['Favorites', '/favourite', 'Favourites'],
   ['History', '/history', 'History'],
@@ -14,7 +14,7 @@ test.describe('side menu and navigation', () => {
   test('opens on the search screen with Dictionary highlighted', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/dictionary$/);
-    await expect(currentTitle(page)).toHaveText('Dictionary');
+    await expect(currentTitle(page)).toHaveText('English - Sinhala');
     await openMenu(page);
     await expect(menuItem(page, 'Dictionary')).toHaveClass(/selected/);
     await expect(menuItem(page, 'Translator')).not.toHaveClass(/selected/);

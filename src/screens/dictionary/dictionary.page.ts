@@ -63,6 +63,16 @@ export class DictionaryPage extends DictionaryView implements OnInit {
     this.loadMore(event.target as HTMLIonInfiniteScrollElement);
   }
 
+  /**
+   * The notice is sent on a timer with the text of the last keystroke; the box
+   * may have been set since (a dictionary change empties it), so its text now
+   * is what counts.
+   */
+  protected onSearchPause(event: Event): void {
+    const searchbar = event.target as HTMLIonSearchbarElement;
+    this.onChangeSearchInput({ detail: { value: searchbar.value ?? '' } });
+  }
+
   protected onBoxEdited(event: Event): void {
     const searchbar = event.currentTarget as HTMLIonSearchbarElement;
     this.noteTyping(searchbar.value ?? '');

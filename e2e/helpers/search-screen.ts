@@ -1,0 +1,94 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { SCRAMBLE_OFFSET } from '../../src/config/service-settings';
+import { wordListStatement, wordListTexts } from '../../src/dictionary/dictionary-queries';
+import type { SqlRow, WordListRequest } from '../../src/dictionary/dictionary-types';
+import { expect } from './test';
+
+/** The page of words a shipped database gives, read in Node with the app's own statements. */
+export function assetPage(request: WordListRequest): string[] {
+  const file = request.dictionary.includes('ta') ? 'en_taSQLite.db' : 'en_siSQLite.db';
+  const statement = wordListStatement(request, SCRAMBLE_OFFSET);
+  const db = new Database(join(process.cwd(), 'src/assets/databases', file), { readonly: true });
+  try {
+    const rows = db.prepare(statement.sql).all(...statement.values) as SqlRow[];
+    return wordListTexts(request.dictionary, rows, SCRAMBLE_OFFSET);
+  } finally {
+    db.close();
+  }
+}
+
+/** The first page of a dictionary's words that start with `like`. */
+export function firstWords(dictionary: string, like = '', limit = 100): string[] {
+  return assetPage({ dictionary, like, limit, offset: 0 });
+}
+
+/** Stores preferences before the app starts, as an earlier visit to the settings would have. */
+export async function storePreferences(page: Page, preference: Record<string, unknown>) {
+  await page.addInitScript((text) => {
+    // Once per browser profile: a reload keeps what the app itself saved since.
+    if (localStorage.getItem('CapacitorStorage.dictionary_preference') === null) {
+      localStorage.setItem('CapacitorStorage.dictionary_preference', text);
+    }
+  }, JSON.stringify(preference));
+}
+
+export function searchBox(page: Page) {
+  return page.getByRole('searchbox');
+}
+
+export function wordRows(page: Page) {
+  return page.getByRole('list', { name: 'Words' }).getByRole('listitem');
+}
+
+export function convertedText(page: Page) {
+  return page.getByRole('status', { name: 'Converted text' });
+}
+
+export function chips(page: Page) {
+  return page.getByRole('group', { name: 'Character suggestions' }).getByRole('button');
+}
+
+/** The words of the rows rendered now, top to bottom. */
+export async function shownWords(page: Page): Promise<string[]> {
+  return (await wordRows(page).allInnerTexts()).map((text) => text.trim());
+}
+
+export async function chooseDictionary(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Choose dictionary' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Choose dictionary' });
+  await alert.getByRole('radio', { name: label }).click();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+}
+
+/** The `special` parameter of the result screen the app went to, parsed. */
+export function openedRequest(page: Page): unknown {
+  const special = new URL(page.url()).searchParams.get('special');
+  return special === null ? undefined : JSON.parse(special);
+}
+
+/** Which fonts drew the text of an element, as the browser's layout reports them. */
+export async function fontsDrawing(
+  page: Page,
+  element: ReturnType<Page['locator']>,
+): Promise<{ familyName: string; glyphCount: number }[]> {
+  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map(({ familyName, glyphCount }) => ({ familyName, glyphCount }));
+  } finally {
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}

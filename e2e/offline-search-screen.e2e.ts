@@ -1,0 +1,97 @@
+import {
+  chips,
+  chooseDictionary,
+  convertedText,
+  firstWords,
+  openedRequest,
+  searchBox,
+  shownWords,
+  storePreferences,
+  wordRows,
+} from './helpers/search-screen';
+import { expect, test } from './helpers/test';
+
+// The search screen of the en-si offline product, answered by the database it ships.
+
+test.describe('search screen, offline product', () => {
+  test('lists the shipped words and offers only the product’s two dictionaries', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+    const shown = await shownWords(page);
+    expect(shown).toEqual(firstWords('en-si').slice(0, shown.length));
+
+    await page.getByRole('button', { name: 'Choose dictionary' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Choose dictionary' });
+    await expect(alert.getByRole('radio')).toHaveText(['English - Sinhala', 'Sinhala - English']);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toBeHidden();
+
+    await chooseDictionary(page, 'Sinhala - English');
+    await expect
+      .poll(async () => (await shownWords(page)).slice(0, 5))
+      .toEqual(firstWords('si-en').slice(0, 5));
+    // The choice is kept: the next start opens the Sinhala dictionary.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Sinhala - English' })).toBeVisible();
+  });
+
+  test('si-en typed phonetically: converted text, chips and the filtered list', async ({
+    page,
+  }) => {
+    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
+    await searchBox(page).pressSequentially('dhina');
+    await expect(convertedText(page)).toHaveText('දින');
+    await expect.poll(() => shownWords(page)).toEqual(firstWords('si-en', 'දින'));
+    await expect(chips(page)).toHaveCount(0);
+
+    await searchBox(page).press('Enter');
+    await expect(page).toHaveURL(/\/dictionary-result\?special=/);
+    expect(openedRequest(page)).toEqual({ dictionary: 'si-en', word: 'දින', thesaurus: false });
+  });
+
+  test('the converted-text bar follows the phonetic typing setting; conversion still filters', async ({
+    page,
+  }) => {
+    await storePreferences(page, { dictionary: 'si-en', phoneticTyping: false });
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
+    await searchBox(page).pressSequentially('maasa');
+    await expect.poll(() => shownWords(page)).toEqual(firstWords('si-en', 'මාස'));
+    await expect(convertedText(page)).toHaveCount(0);
+  });
+
+  test('with the word list off nothing is listed, yet typing still converts', async ({ page }) => {
+    await storePreferences(page, { dictionary: 'si-en', wordList: false, diacritics: true });
+    await page.goto('/');
+    await searchBox(page).pressSequentially('k');
+    await expect(convertedText(page)).toHaveText('ක්');
+    await expect(chips(page)).toHaveCount(30);
+    await expect(wordRows(page)).toHaveCount(0);
+  });
+
+  test('10,000 typed or pasted letters keep the screen responsive', async ({ page }) => {
+    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
+    const letters = 'ma'.repeat(5000);
+    await searchBox(page).fill(letters);
+    await expect(convertedText(page)).toHaveText('ම'.repeat(5000));
+    await expect(chips(page)).toHaveCount(0);
+    await expect(wordRows(page)).toHaveCount(0);
+    // Typed in quick bursts: the box reports once after the pause.
+    await searchBox(page).fill('');
+    await searchBox(page).focus();
+    for (let burst = 0; burst < 100; burst++) await page.keyboard.insertText('ka'.repeat(50));
+    await expect(convertedText(page)).toHaveText('ක'.repeat(5000));
+    await searchBox(page).fill('');
+    await searchBox(page).pressSequentially('maasa');
+    await expect
+      .poll(() => shownWords(page), { timeout: 3000 })
+      .toEqual(firstWords('si-en', 'මාස'));
+  });
+});

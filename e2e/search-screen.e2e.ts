@@ -1,0 +1,227 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  chips,
+  chooseDictionary,
+  convertedText,
+  firstWords,
+  fontsDrawing,
+  openedRequest,
+  searchBox,
+  shownWords,
+  storePreferences,
+  wordRows,
+} from './helpers/search-screen';
+import { expect, test } from './helpers/test';
+
+// The search screen of the default online product, answered by the reference
+// service through the app's proxy.
+
+function watchWordListRequests(page: Page): string[] {
+  const prefixes: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/word_list')) prefixes.push(url.searchParams.get('like') ?? '');
+  });
+  return prefixes;
+}
+
+async function scrollListBy(page: Page, pixels: number) {
+  const list = page.getByRole('list', { name: 'Words' });
+  await list.hover();
+  await page.mouse.wheel(0, pixels);
+}
+
+test.describe('search screen, online product', () => {
+  test('lists the words from the first and pages on at the end of the list', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
+    const all = firstWords('en-si', '', 300);
+    await expect(wordRows(page).first()).toHaveText(all[0]);
+    const shown = await shownWords(page);
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown).toEqual(all.slice(0, shown.length));
+    // The second and third pages follow the first, in order, as the list nears its end.
+    for (const word of [all[150], all[250]]) {
+      await expect(async () => {
+        await scrollListBy(page, 3000);
+        await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible({
+          timeout: 500,
+        });
+      }).toPass({ timeout: 20_000 });
+    }
+    const later = await shownWords(page);
+    const start = all.indexOf(later[0]);
+    expect(start).toBeGreaterThan(100);
+    expect(later).toEqual(all.slice(start, start + later.length));
+  });
+
+  test('typing a prefix in en-si lists its words after one request per pause', async ({ page }) => {
+    const prefixes = watchWordListRequests(page);
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible();
+    await searchBox(page).pressSequentially('cana', { delay: 50 });
+    const expected = firstWords('en-si', 'cana');
+    expect(expected.length).toBeGreaterThan(1);
+    await expect.poll(() => shownWords(page)).toEqual(expected);
+    expect(prefixes).toEqual(['', 'cana']);
+    await expect(page.getByRole('status', { name: 'Converted text' })).toHaveCount(0);
+  });
+
+  test('si-en converts phonetic typing, offers chips and filters by the Sinhala text', async ({
+    page,
+  }) => {
+    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sinhala - English' })).toBeVisible();
+    await searchBox(page).pressSequentially('maasa');
+    await expect(convertedText(page)).toHaveText('මාස');
+    await expect.poll(() => shownWords(page)).toEqual(firstWords('si-en', 'මාස'));
+    // Chips for the last typed letter; tapping one rewrites the box, and the
+    // conversion and the list follow it.
+    await searchBox(page).fill('');
+    await searchBox(page).pressSequentially('k');
+    await expect(chips(page)).toHaveCount(30);
+    await expect(chips(page).nth(1)).toHaveText('කා');
+    await chips(page).nth(1).click();
+    await expect(searchBox(page)).toHaveValue('kaa');
+    await expect(convertedText(page)).toHaveText('කා');
+    await expect
+      .poll(async () => (await shownWords(page)).slice(0, 5))
+      .toEqual(firstWords('si-en', 'කා').slice(0, 5));
+    await expect(chips(page)).toHaveCount(0);
+    // The Sinhala text is drawn by the bundled Sinhala font alone: no fallback, no missing glyphs.
+    expect(await fontsDrawing(page, convertedText(page))).toEqual([
+      { familyName: 'Abhaya Libre', glyphCount: expect.any(Number) },
+    ]);
+  });
+
+  test('ta-en converts, offers Tamil chips and filters by the Tamil text', async ({ page }) => {
+    await storePreferences(page, { dictionary: 'ta-en', diacritics: true });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tamil - English' })).toBeVisible();
+    await searchBox(page).pressSequentially('m');
+    await expect(chips(page)).toHaveText([
+      'ம',
+      'மா',
+      'மி',
+      'மீ',
+      'மு',
+      'மூ',
+      'மெ',
+      'மே',
+      'மை',
+      'மொ',
+      'மோ',
+      'மௌ',
+    ]);
+    await chips(page).filter({ hasText: /^மா$/ }).click();
+    await expect(searchBox(page)).toHaveValue('maa');
+    await expect(convertedText(page)).toHaveText('மா');
+    const expected = firstWords('ta-en', 'மா');
+    await expect
+      .poll(async () => (await shownWords(page)).slice(0, 5))
+      .toEqual(expected.slice(0, 5));
+    expect(await fontsDrawing(page, convertedText(page))).toEqual([
+      { familyName: 'Hind Madurai', glyphCount: expect.any(Number) },
+    ]);
+  });
+
+  test('the chooser offers all four dictionaries, the current one checked', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Choose dictionary' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Choose dictionary' });
+    await expect(alert.getByRole('radio')).toHaveText([
+      'English - Sinhala',
+      'Sinhala - English',
+      'English - Tamil',
+      'Tamil - English',
+    ]);
+    await expect(alert.getByRole('radio', { name: 'English - Sinhala' })).toBeChecked();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
+
+    await searchBox(page).pressSequentially('cana');
+    await chooseDictionary(page, 'English - Tamil');
+    await expect(searchBox(page)).toHaveValue('');
+    await expect
+      .poll(async () => (await shownWords(page)).slice(0, 5))
+      .toEqual(firstWords('en-ta').slice(0, 5));
+  });
+
+  test('the search key opens the typed word; only spaces open nothing', async ({ page }) => {
+    await page.goto('/');
+    await searchBox(page).pressSequentially('   ');
+    await searchBox(page).press('Enter');
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/dictionary$/);
+
+    await searchBox(page).fill('  Canada ');
+    await searchBox(page).press('Enter');
+    await expect(page).toHaveURL(/\/dictionary-result\?special=/);
+    expect(openedRequest(page)).toEqual({ dictionary: 'en-si', word: 'Canada', thesaurus: false });
+    expect(new URL(page.url()).searchParams.get('special')).toBe(
+      '{"dictionary":"en-si","word":"Canada","thesaurus":false}',
+    );
+  });
+
+  test('in si-en the search key and a row tap open the Sinhala word', async ({ page }) => {
+    await storePreferences(page, { dictionary: 'si-en', thesaurus: true });
+    await page.goto('/');
+    await searchBox(page).pressSequentially('maasa');
+    await searchBox(page).press('Enter');
+    await expect(page).toHaveURL(/\/dictionary-result\?special=/);
+    expect(openedRequest(page)).toEqual({ dictionary: 'si-en', word: 'මාස', thesaurus: true });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dictionary$/);
+    const second = firstWords('si-en', 'මාස')[1];
+    await page.getByRole('button', { name: second, exact: true }).click();
+    await expect(page).toHaveURL(/\/dictionary-result\?special=/);
+    expect(openedRequest(page)).toEqual({ dictionary: 'si-en', word: second, thesaurus: true });
+  });
+
+  test('offline, list loads and lookups only say so and never navigate', async ({
+    page,
+    context,
+  }) => {
+    const prefixes = watchWordListRequests(page);
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible();
+    // Cutting the network also blocks chunks not yet fetched: load the toast's first.
+    await page.evaluate(() =>
+      document.body.appendChild(document.createElement('ion-toast')).remove(),
+    );
+    await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+    await context.setOffline(true);
+
+    await searchBox(page).pressSequentially('ca');
+    await expect(
+      page.getByText('Unable to fetch data from the server. Please check your network connection'),
+    ).toBeVisible();
+    await searchBox(page).press('Enter');
+    await expect(
+      page.getByText('Unable to connect to the server. Please check your network connection'),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/dictionary$/);
+    expect(prefixes).toEqual(['']);
+
+    await context.setOffline(false);
+    await searchBox(page).pressSequentially('n');
+    await expect.poll(() => shownWords(page)).toEqual(firstWords('en-si', 'can'));
+  });
+
+  test('has no serious or critical accessibility violations', async ({ page }) => {
+    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await page.goto('/');
+    await searchBox(page).pressSequentially('k');
+    await expect(chips(page)).toHaveCount(30);
+    await expect(wordRows(page).first()).toBeVisible();
+    const results = await new AxeBuilder({ page }).analyze();
+    const grave = results.violations.filter(
+      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    );
+    expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  });
+});
