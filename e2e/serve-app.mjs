@@ -47,9 +47,14 @@ export function startAppServer(directory, port, apiOrigin, mounts = {}) {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolveListening) =>
-    server.listen(port, '127.0.0.1', () => resolveListening(server)),
-  );
+  // A port that cannot be had fails the start instead of leaving it pending.
+  return new Promise((resolveListening, rejectListening) => {
+    server.once('error', rejectListening);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', rejectListening);
+      resolveListening(server);
+    });
+  });
 }
 
 function resolveFile(root, pathname) {

@@ -1,0 +1,57 @@
+// Timing probes that run inside the benchmarked page. Each resolves with a
+// page clock reading (performance.now(), milliseconds since the navigation
+// began) taken just after the frame that first showed what it waits for.
+// They are plain script text: the benchmark's own compiler would otherwise
+// add helpers to the functions that the page does not have.
+import type { Page } from '@playwright/test';
+
+// Installed before the app's own scripts, so the input notice's and the
+// tap's times are taken before any of the app's handlers run.
+export const PROBES = `
+  window.benchNoticeAt = -1;
+  window.benchTapAt = -1;
+  document.addEventListener('ionInput', function () { window.benchNoticeAt = performance.now(); }, true);
+  document.addEventListener('click', function () { window.benchTapAt = performance.now(); }, true);
+  // Checks frame by frame; once ready, reads the clock after that frame has been drawn.
+  window.benchWhen = function (ready, limitMs) {
+    return new Promise(function (resolve, reject) {
+      var started = performance.now();
+      function check() {
+        if (ready()) setTimeout(function () { resolve(performance.now()); }, 0);
+        else if (performance.now() - started > limitMs) reject(new Error('timed out'));
+        else requestAnimationFrame(check);
+      }
+      requestAnimationFrame(check);
+    });
+  };
+`;
+
+const LIMIT_MS = 60_000;
+
+/** When the first word row showed `word` (or any word, when none is given). */
+export function firstRowShown(page: Page, word?: string): Promise<number> {
+  return page.evaluate(`window.benchWhen(function () {
+    var label = document.querySelector('[role="list"][aria-label="Words"] [role="listitem"]');
+    var text = label && label.textContent ? label.textContent.trim() : '';
+    var expected = ${JSON.stringify(word ?? null)};
+    return expected === null ? text !== '' : text === expected;
+  }, ${LIMIT_MS})`) as Promise<number>;
+}
+
+/** When the result screen that the router shows now contains `text`. */
+export function resultShown(page: Page, text: string): Promise<number> {
+  return page.evaluate(`window.benchWhen(function () {
+    var shown = document.querySelector('app-dictionary-result:not(.ion-page-hidden)');
+    return shown !== null && (shown.textContent || '').indexOf(${JSON.stringify(text)}) >= 0;
+  }, ${LIMIT_MS})`) as Promise<number>;
+}
+
+/** The clock reading of the last search box input notice. */
+export function lastNoticeAt(page: Page): Promise<number> {
+  return page.evaluate('window.benchNoticeAt') as Promise<number>;
+}
+
+/** The clock reading of the last tap. */
+export function lastTapAt(page: Page): Promise<number> {
+  return page.evaluate('window.benchTapAt') as Promise<number>;
+}
