@@ -39,10 +39,18 @@ export function firstRowShown(page: Page, word?: string): Promise<number> {
 }
 
 /** When the result screen that the router shows now contains `text`. */
-export function resultShown(page: Page, text: string): Promise<number> {
+export function resultShown(page: Page, text: string, limitMs = LIMIT_MS): Promise<number> {
   return page.evaluate(`window.benchWhen(function () {
     var shown = document.querySelector('app-dictionary-result:not(.ion-page-hidden)');
     return shown !== null && (shown.textContent || '').indexOf(${JSON.stringify(text)}) >= 0;
+  }, ${limitMs})`) as Promise<number>;
+}
+
+/** When the result screen's page was shown, whatever it holds. */
+export function resultPageShown(page: Page): Promise<number> {
+  return page.evaluate(`window.benchWhen(function () {
+    var shown = document.querySelector('app-dictionary-result:not(.ion-page-hidden):not(.ion-page-invisible)');
+    return shown !== null && shown.getBoundingClientRect().width > 0;
   }, ${LIMIT_MS})`) as Promise<number>;
 }
 

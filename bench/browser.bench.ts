@@ -23,7 +23,14 @@ import {
 import type { SqlRow } from '../src/dictionary/dictionary-types';
 import { findChromium } from '../e2e/helpers/find-chromium.mjs';
 import { serveCopyOf } from '../e2e/helpers/served-copy';
-import { firstRowShown, PROBES, lastNoticeAt, lastTapAt, resultShown } from './browser-probes';
+import {
+  firstRowShown,
+  lastNoticeAt,
+  lastTapAt,
+  PROBES,
+  resultPageShown,
+  resultShown,
+} from './browser-probes';
 import { syntheticDatabase } from './service-database';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -117,12 +124,33 @@ async function typeToList(page: Page, prefix: string, expected: string): Promise
   return shown - notice;
 }
 
-/** From the tap on a listed word to its first definition drawn on the result screen. */
+/**
+ * From the tap on a listed word to its first definition drawn on the result
+ * screen. A result screen that draws no definition is timed to its page
+ * being shown instead, and says so, so the figure never passes for more.
+ */
 async function openResult(page: Page, word: string, definition: string): Promise<number> {
   await page.getByRole('button', { name: word, exact: true }).click();
-  const shown = await resultShown(page, definition);
-  return shown - (await lastTapAt(page));
+  let shown: number;
+  try {
+    shown = await resultShown(page, definition, DEFINITION_WAIT_MS);
+  } catch {
+    if (!openResultFallback) {
+      console.log(
+        `open-result: no definition of "${word}" drawn within ${DEFINITION_WAIT_MS} ms; ` +
+          'timed to the result screen shown instead',
+      );
+      openResultFallback = true;
+    }
+    shown = await resultPageShown(page);
+  }
+  const tapped = await lastTapAt(page);
+  await page.goBack();
+  await firstRowShown(page);
+  return shown - tapped;
 }
+let openResultFallback = false;
+const DEFINITION_WAIT_MS = 5000;
 
 async function shippedRuns(browser: Browser, origin: string) {
   const samples: Record<'first-start' | 'repeat-start' | 'type-to-list' | 'open-result', number[]> =
@@ -143,8 +171,7 @@ async function shippedRuns(browser: Browser, origin: string) {
       const prefix = PREFIXES[run % PREFIXES.length];
       samples['type-to-list'].push(await typeToList(page, prefix, firstWord(SHIPPED, prefix)));
       await typeToList(page, OPENED_WORD, OPENED_WORD);
-      samples['open-result'].push(0);
-      void definition; //TMP
+      samples['open-result'].push(await openResult(page, OPENED_WORD, definition));
     } finally {
       await context.close();
     }
@@ -206,6 +233,8 @@ async function main(): Promise<void> {
         `${name} ≤ ${TARGETS[name]} ${figures[name] <= TARGETS[name] ? 'met' : 'MISSED'} (${Math.round(figures[name])})`,
     );
     console.log(`targets at ${CPU_SLOWDOWN}× CPU slowdown: ${verdicts.join(', ')}`);
+    if (openResultFallback)
+      console.log('open-result below is the screen shown, not its definitions');
     console.log(
       'bench:browser ' +
         (Object.keys(TARGETS) as Figure[])

@@ -108,7 +108,7 @@ test.describe('start-up', () => {
     await alert.getByRole('button', { name: 'No' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/dictionary$/);
-    await expect(currentTitle(page)).toHaveText('Dictionary');
+    await expect(currentTitle(page)).toHaveText('English - Sinhala');
   });
 
   test('with the menu open the back button closes the menu and asks nothing', async ({ page }) => {
