@@ -131,6 +131,9 @@ async function typeToList(page: Page, prefix: string, expected: string): Promise
  */
 async function openResult(page: Page, word: string, definition: string): Promise<number> {
   await page.getByRole('button', { name: word, exact: true }).click();
+  // Both probes start at the tap, so the fallback reads when the screen was shown.
+  const screenShown = resultPageShown(page);
+  screenShown.catch(() => undefined);
   let shown: number;
   try {
     shown = await resultShown(page, definition, DEFINITION_WAIT_MS);
@@ -142,7 +145,7 @@ async function openResult(page: Page, word: string, definition: string): Promise
       );
       openResultFallback = true;
     }
-    shown = await resultPageShown(page);
+    shown = await screenShown;
   }
   const tapped = await lastTapAt(page);
   await page.goBack();
@@ -167,6 +170,8 @@ async function shippedRuns(browser: Browser, origin: string) {
       });
       samples['first-start'].push(await start(page, origin));
       await stored;
+      // Let the first start's remaining work settle, as it would before a user starts again.
+      await page.waitForTimeout(1000);
       samples['repeat-start'].push(await start(page, origin, true));
       const prefix = PREFIXES[run % PREFIXES.length];
       samples['type-to-list'].push(await typeToList(page, prefix, firstWord(SHIPPED, prefix)));
