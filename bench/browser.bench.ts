@@ -8,20 +8,12 @@
 // have none (the native shell serves the files), and in a browser its
 // background download of the whole app and the database on first start
 // would be measured as part of that start.
-import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
-import {
-  definitionStatement,
-  definitionTexts,
-  wordListStatement,
-  wordListTexts,
-} from '../src/dictionary/dictionary-queries';
-import type { SqlRow } from '../src/dictionary/dictionary-types';
 import { findChromium } from '../e2e/helpers/find-chromium.mjs';
+import { databaseDefinitions, databasePage } from '../e2e/helpers/search-screen';
 import { serveCopyOf } from '../e2e/helpers/served-copy';
 import {
   firstRowShown,
@@ -59,33 +51,15 @@ function median(samples: number[]): number {
 }
 
 function firstWord(file: string, like: string): string {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
-  try {
-    const request = { dictionary: 'en-si', like, limit: 1, offset: 0 };
-    const statement = wordListStatement(request, SCRAMBLE_OFFSET);
-    const rows = db.prepare(statement.sql).all(...statement.values) as SqlRow[];
-    const [word] = wordListTexts('en-si', rows, SCRAMBLE_OFFSET);
-    if (word === undefined) throw new Error(`bench:browser: no "${like}" word in ${file}`);
-    return word;
-  } finally {
-    db.close();
-  }
+  const [word] = databasePage(file, { dictionary: 'en-si', like, limit: 1, offset: 0 });
+  if (word === undefined) throw new Error(`bench:browser: no "${like}" word in ${file}`);
+  return word;
 }
 
 function firstDefinition(file: string, word: string): string {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
-  try {
-    const statement = definitionStatement(
-      { dictionary: 'en-si', word, thesaurus: false },
-      SCRAMBLE_OFFSET,
-    );
-    const rows = db.prepare(statement.sql).all(...statement.values) as SqlRow[];
-    const [definition] = definitionTexts('en-si', rows, SCRAMBLE_OFFSET);
-    if (definition === undefined) throw new Error(`bench:browser: "${word}" has no definition`);
-    return definition;
-  } finally {
-    db.close();
-  }
+  const [definition] = databaseDefinitions(file, 'en-si', word);
+  if (definition === undefined) throw new Error(`bench:browser: "${word}" has no definition`);
+  return definition;
 }
 
 function buildProduct(): void {

@@ -2,9 +2,12 @@ import {
   chips,
   chooseDictionary,
   convertedText,
+  databaseDefinitions,
+  expectDefinitionsShown,
   firstWords,
   openedRequest,
   searchBox,
+  shippedDatabase,
   shownWords,
   storePreferences,
   wordRows,
@@ -52,6 +55,8 @@ test.describe('search screen, offline product', () => {
     await searchBox(page).press('Enter');
     await expect(page).toHaveURL(/\/dictionary-result\?special=/);
     expect(openedRequest(page)).toEqual({ dictionary: 'si-en', word: 'දින', thesaurus: false });
+    const definitions = databaseDefinitions(shippedDatabase('si-en'), 'si-en', 'දින');
+    await expectDefinitionsShown(page, definitions[0]);
   });
 
   test('the converted-text bar follows the phonetic typing setting; conversion still filters', async ({

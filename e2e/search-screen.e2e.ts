@@ -4,10 +4,13 @@ import {
   chips,
   chooseDictionary,
   convertedText,
+  databaseDefinitions,
+  expectDefinitionsShown,
   firstWords,
   fontsDrawing,
   openedRequest,
   searchBox,
+  shippedDatabase,
   shownWords,
   storePreferences,
   wordRows,
@@ -164,6 +167,10 @@ test.describe('search screen, online product', () => {
     expect(new URL(page.url()).searchParams.get('special')).toBe(
       '{"dictionary":"en-si","word":"Canada","thesaurus":false}',
     );
+    await expectDefinitionsShown(
+      page,
+      databaseDefinitions(shippedDatabase('en-si'), 'en-si', 'Canada')[0],
+    );
   });
 
   test('in si-en the search key and a row tap open the Sinhala word', async ({ page }) => {
@@ -173,12 +180,17 @@ test.describe('search screen, online product', () => {
     await searchBox(page).press('Enter');
     await expect(page).toHaveURL(/\/dictionary-result\?special=/);
     expect(openedRequest(page)).toEqual({ dictionary: 'si-en', word: 'මාස', thesaurus: true });
+    const file = shippedDatabase('si-en');
+    await expectDefinitionsShown(page, databaseDefinitions(file, 'si-en', 'මාස')[0]);
     await page.goBack();
     await expect(page).toHaveURL(/\/dictionary$/);
+    // The search screen is as it was left: the box and its filtered list.
+    await expect(searchBox(page)).toHaveValue('maasa');
     const second = firstWords('si-en', 'මාස')[1];
     await page.getByRole('button', { name: second, exact: true }).click();
     await expect(page).toHaveURL(/\/dictionary-result\?special=/);
     expect(openedRequest(page)).toEqual({ dictionary: 'si-en', word: second, thesaurus: true });
+    await expectDefinitionsShown(page, databaseDefinitions(file, 'si-en', second)[0]);
   });
 
   test('offline, list loads and lookups only say so and never navigate', async ({

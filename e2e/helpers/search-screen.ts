@@ -2,21 +2,47 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SCRAMBLE_OFFSET } from '../../src/config/service-settings';
-import { wordListStatement, wordListTexts } from '../../src/dictionary/dictionary-queries';
+import {
+  definitionStatement,
+  definitionTexts,
+  wordListStatement,
+  wordListTexts,
+} from '../../src/dictionary/dictionary-queries';
 import type { SqlRow, WordListRequest } from '../../src/dictionary/dictionary-types';
 import { expect } from './test';
 
-/** The page of words a shipped database gives, read in Node with the app's own statements. */
-export function assetPage(request: WordListRequest): string[] {
-  const file = request.dictionary.includes('ta') ? 'en_taSQLite.db' : 'en_siSQLite.db';
-  const statement = wordListStatement(request, SCRAMBLE_OFFSET);
-  const db = new Database(join(process.cwd(), 'src/assets/databases', file), { readonly: true });
+/** The database file a product ships for a dictionary. */
+export function shippedDatabase(dictionary: string): string {
+  const file = dictionary.includes('ta') ? 'en_taSQLite.db' : 'en_siSQLite.db';
+  return join(process.cwd(), 'src/assets/databases', file);
+}
+
+function query<T>(file: string, read: (db: Database.Database) => T): T {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    const rows = db.prepare(statement.sql).all(...statement.values) as SqlRow[];
-    return wordListTexts(request.dictionary, rows, SCRAMBLE_OFFSET);
+    return read(db);
   } finally {
     db.close();
   }
+}
+
+/** The page of words a dictionary database gives, read in Node with the app's own statements. */
+export function databasePage(file: string, request: WordListRequest): string[] {
+  const statement = wordListStatement(request, SCRAMBLE_OFFSET);
+  const rows = query(file, (db) => db.prepare(statement.sql).all(...statement.values) as SqlRow[]);
+  return wordListTexts(request.dictionary, rows, SCRAMBLE_OFFSET);
+}
+
+/** A word's definitions in a dictionary database, as the app reads them. */
+export function databaseDefinitions(file: string, dictionary: string, word: string): string[] {
+  const statement = definitionStatement({ dictionary, word, thesaurus: false }, SCRAMBLE_OFFSET);
+  const rows = query(file, (db) => db.prepare(statement.sql).all(...statement.values) as SqlRow[]);
+  return definitionTexts(dictionary, rows, SCRAMBLE_OFFSET);
+}
+
+/** The page of words a shipped database gives. */
+export function assetPage(request: WordListRequest): string[] {
+  return databasePage(shippedDatabase(request.dictionary), request);
 }
 
 /** The first page of a dictionary's words that start with `like`. */
@@ -91,4 +117,9 @@ export async function fontsDrawing(
     await element.evaluate((node) => node.removeAttribute('data-font-probe'));
     await cdp.detach();
   }
+}
+
+/** The result screen lists a word's definitions: waits until it shows `first` among them. */
+export async function expectDefinitionsShown(page: Page, first: string) {
+  await expect(page.getByRole('list', { name: 'Definitions' })).toContainText(first);
 }

@@ -52,12 +52,3 @@ export function definitionRequest(
   if (trimmed === '') return undefined;
   return { dictionary, word: trimmed, thesaurus: thesaurus === true };
 }
-
-/** The `special` navigation parameter: the request as compact JSON, members in a fixed order. */
-export function specialParameter(request: DefinitionRequest): string {
-  return JSON.stringify({
-    dictionary: request.dictionary,
-    word: request.word,
-    thesaurus: request.thesaurus,
-  });
-}

@@ -9,7 +9,6 @@ import {
   firstPageRequest,
   initialTitle,
   offeredChoices,
-  specialParameter,
 } from './dictionary-choices';
 import {
   type ChooserButton,
@@ -132,11 +131,6 @@ describe('requests the screen builds', () => {
     const request = definitionRequest('en-si', word, true);
     expect(request?.word).toBe(expected);
     if (request) expect(request).toEqual({ dictionary: 'en-si', word: expected, thesaurus: true });
-  });
-
-  it('writes `special` as compact JSON with dictionary, word and thesaurus in that order', () => {
-    const text = specialParameter({ thesaurus: false, word: 'a "b"', dictionary: 'si-en' });
-    expect(text).toBe('{"dictionary":"si-en","word":"a \\"b\\"","thesaurus":false}');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { WORD_LIST_PAGE_SIZE } from '../../config/build-constants';
 import { NetworkStatus } from '../../device/network-status';
 import type { WordListRequest, WordListResult } from '../../dictionary/dictionary-types';
+import { specialParameter } from '../../dictionary/special-parameter';
 import type { CharacterSuggestion } from '../../script/character-suggestion';
 import type { Preference } from '../../storage/preference';
 import {
@@ -14,7 +15,6 @@ import {
   initialTitle,
   isNativeFirst,
   offeredChoices,
-  specialParameter,
 } from './dictionary-choices';
 
 export const OFFLINE_LIST_MESSAGE =
