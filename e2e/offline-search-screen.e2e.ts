@@ -9,9 +9,9 @@ import {
   searchBox,
   shippedDatabase,
   shownWords,
-  storePreferences,
   wordRows,
 } from './helpers/search-screen';
+import { seedPreferences } from './helpers/result-screen';
 import { expect, test } from './helpers/test';
 
 // The search screen of the en-si offline product, answered by the database it ships.
@@ -44,7 +44,7 @@ test.describe('search screen, offline product', () => {
   test('si-en typed phonetically: converted text, chips and the filtered list', async ({
     page,
   }) => {
-    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await seedPreferences(page, { dictionary: 'si-en', diacritics: true });
     await page.goto('/');
     await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
     await searchBox(page).pressSequentially('dhina');
@@ -62,7 +62,7 @@ test.describe('search screen, offline product', () => {
   test('the converted-text bar follows the phonetic typing setting; conversion still filters', async ({
     page,
   }) => {
-    await storePreferences(page, { dictionary: 'si-en', phoneticTyping: false });
+    await seedPreferences(page, { dictionary: 'si-en', phoneticTyping: false });
     await page.goto('/');
     await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
     await searchBox(page).pressSequentially('maasa');
@@ -71,7 +71,7 @@ test.describe('search screen, offline product', () => {
   });
 
   test('with the word list off nothing is listed, yet typing still converts', async ({ page }) => {
-    await storePreferences(page, { dictionary: 'si-en', wordList: false, diacritics: true });
+    await seedPreferences(page, { dictionary: 'si-en', wordList: false, diacritics: true });
     await page.goto('/');
     await searchBox(page).pressSequentially('k');
     await expect(convertedText(page)).toHaveText('ක්');
@@ -80,7 +80,7 @@ test.describe('search screen, offline product', () => {
   });
 
   test('10,000 typed or pasted letters keep the screen responsive', async ({ page }) => {
-    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await seedPreferences(page, { dictionary: 'si-en', diacritics: true });
     await page.goto('/');
     await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
     const letters = 'ma'.repeat(5000);

@@ -12,9 +12,9 @@ import {
   searchBox,
   shippedDatabase,
   shownWords,
-  storePreferences,
   wordRows,
 } from './helpers/search-screen';
+import { seedPreferences } from './helpers/result-screen';
 import { expect, test } from './helpers/test';
 
 // The search screen of the default online product, answered by the reference
@@ -74,7 +74,7 @@ test.describe('search screen, online product', () => {
   test('si-en converts phonetic typing, offers chips and filters by the Sinhala text', async ({
     page,
   }) => {
-    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await seedPreferences(page, { dictionary: 'si-en', diacritics: true });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Sinhala - English' })).toBeVisible();
     await searchBox(page).pressSequentially('maasa');
@@ -100,7 +100,7 @@ test.describe('search screen, online product', () => {
   });
 
   test('ta-en converts, offers Tamil chips and filters by the Tamil text', async ({ page }) => {
-    await storePreferences(page, { dictionary: 'ta-en', diacritics: true });
+    await seedPreferences(page, { dictionary: 'ta-en', diacritics: true });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Tamil - English' })).toBeVisible();
     await searchBox(page).pressSequentially('m');
@@ -174,7 +174,7 @@ test.describe('search screen, online product', () => {
   });
 
   test('in si-en the search key and a row tap open the Sinhala word', async ({ page }) => {
-    await storePreferences(page, { dictionary: 'si-en', thesaurus: true });
+    await seedPreferences(page, { dictionary: 'si-en', thesaurus: true });
     await page.goto('/');
     await searchBox(page).pressSequentially('maasa');
     await searchBox(page).press('Enter');
@@ -225,7 +225,7 @@ test.describe('search screen, online product', () => {
   });
 
   test('has no serious or critical accessibility violations', async ({ page }) => {
-    await storePreferences(page, { dictionary: 'si-en', diacritics: true });
+    await seedPreferences(page, { dictionary: 'si-en', diacritics: true });
     await page.goto('/');
     await searchBox(page).pressSequentially('k');
     await expect(chips(page)).toHaveCount(30);

@@ -50,16 +50,6 @@ export function firstWords(dictionary: string, like = '', limit = 100): string[]
   return assetPage({ dictionary, like, limit, offset: 0 });
 }
 
-/** Stores preferences before the app starts, as an earlier visit to the settings would have. */
-export async function storePreferences(page: Page, preference: Record<string, unknown>) {
-  await page.addInitScript((text) => {
-    // Once per browser profile: a reload keeps what the app itself saved since.
-    if (localStorage.getItem('CapacitorStorage.dictionary_preference') === null) {
-      localStorage.setItem('CapacitorStorage.dictionary_preference', text);
-    }
-  }, JSON.stringify(preference));
-}
-
 export function searchBox(page: Page) {
   return page.getByRole('searchbox');
 }
