@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -99,6 +100,24 @@ describe('thesaurus builder', () => {
     expect(() => buildThesaurus(FIXTURE, path.join(failing, 'thesaurus.db'))).toThrow();
     expect(readdirSync(failing)).toEqual(['thesaurus.db']);
   });
+
+  it('two builders writing the same file at once both finish with a sound file', async () => {
+    // Service instances started together on a fresh clone each build the thesaurus.
+    const shared = path.join(dir, 'shared', 'thesaurus.db');
+    const script =
+      `const { buildThesaurus } = require(${JSON.stringify(path.resolve(__dirname, 'build-thesaurus.ts'))});` +
+      `buildThesaurus(${JSON.stringify(FIXTURE)}, ${JSON.stringify(shared)});`;
+    const build = () =>
+      new Promise<number | null>((resolve) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
+          stdio: 'ignore',
+        });
+        child.on('exit', resolve);
+      });
+    expect(await Promise.all([build(), build(), build()])).toEqual([0, 0, 0]);
+    expect(readdirSync(path.dirname(shared))).toEqual(['thesaurus.db']);
+    expect(isThesaurusCurrent(shared)).toBe(true);
+  }, 30_000);
 
   it('stores the exception lists by part of speech, keyed as lookups key words', () => {
     const lemmas = (form: string, part: string) =>

@@ -4,6 +4,7 @@
 //
 //   npx tsx tools/build-thesaurus.ts [output file]
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -72,8 +73,9 @@ export function buildThesaurus(
   }
 
   mkdirSync(path.dirname(outFile), { recursive: true });
-  const partial = `${outFile}.partial`;
-  rmSync(partial, { force: true });
+  // Several service instances may find the thesaurus missing at once: each
+  // writes its own file and the last rename wins, never a half-written one.
+  const partial = `${outFile}.${process.pid}-${randomBytes(4).toString('hex')}.partial`;
   let lemmas = 0;
   try {
     const db = new Database(partial);
