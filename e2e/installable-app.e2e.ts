@@ -6,10 +6,21 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
+import {
+  databaseDefinitions,
+  expectDefinitionsShown,
+  firstWords,
+  shippedDatabase,
+  shownWords,
+  wordRows,
+} from './helpers/search-screen';
 import { serveCopyOf, type ServedCopy } from './helpers/served-copy';
+import { origin, testPorts } from './helpers/test-ports.mjs';
 import { expect, test } from './helpers/test';
 
 const OFFLINE_BUILD = 'www/en-si-offline-android/browser';
+const ONLINE_BUILD = 'www/en-si-ta-online-android/browser';
+const DATABASE_ASSET = '/assets/databases/en_siSQLite.db';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -19,23 +30,53 @@ test.afterEach(async () => {
   copy = undefined;
 });
 
-/** Waits until the service worker controls the page and has cached `paths`. */
-async function waitUntilCached(page: Page, paths: string[]): Promise<void> {
+/**
+ * Waits until the service worker controls the page and holds every file its
+ * manifest prefetches: only then does it serve this version without network.
+ */
+async function waitUntilInstalled(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect
     .poll(
       () =>
-        page.evaluate(async (wanted) => {
-          const caches_ = await Promise.all((await caches.keys()).map((n) => caches.open(n)));
-          for (const path of wanted) {
-            const hits = await Promise.all(caches_.map((cache) => cache.match(path)));
-            if (!hits.some(Boolean)) return false;
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 'no worker controls the page';
+          const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+          const wanted: string[] = manifest.assetGroups
+            .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+            .flatMap((group: { urls: string[] }) => group.urls);
+          const opened = await Promise.all((await caches.keys()).map((n) => caches.open(n)));
+          for (const url of wanted) {
+            const hits = await Promise.all(opened.map((cache) => cache.match(url)));
+            if (!hits.some(Boolean)) return `${url} is not cached yet`;
           }
-          return true;
-        }, paths),
-      { timeout: 30_000, message: `service worker caches ${paths.join(', ')}` },
+          return 'installed';
+        }),
+      { timeout: 30_000, message: 'the service worker installs this version' },
     )
-    .toBe(true);
+    .toBe('installed');
+}
+
+/** Opens the offline product and waits until its worker holds the shell and the database. */
+async function visitUntilCached(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(wordRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await waitUntilInstalled(page);
+}
+
+/** The en-si list as the shipped database gives it, and its first word's definitions. */
+async function expectWordsAndDefinition(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
+  const words = firstWords('en-si');
+  await expect(wordRows(page).first()).toHaveText(words[0], { timeout: 20_000 });
+  const shown = await shownWords(page);
+  expect(shown.length).toBeGreaterThan(10);
+  expect(shown).toEqual(words.slice(0, shown.length));
+  await page.getByRole('button', { name: words[0], exact: true }).click();
+  await expectDefinitionsShown(
+    page,
+    databaseDefinitions(shippedDatabase('en-si'), 'en-si', words[0])[0],
+  );
 }
 
 test.describe('installable web app', () => {
@@ -57,24 +98,61 @@ test.describe('installable web app', () => {
     }
   });
 
-  test('an offline product visited once starts again with the network off', async ({
+  test('an offline product visited once lists words and opens definitions with the network off', async ({
     page,
     context,
   }) => {
     copy = await serveCopyOf(OFFLINE_BUILD);
-    await page.goto(copy.origin);
-    await expect(page.getByText(/English - Sinhala|Dictionary/).first()).toBeVisible();
-    await waitUntilCached(page, ['/index.html', '/assets/databases/en_siSQLite.db']);
+    await visitUntilCached(page, copy.origin);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByText(/English - Sinhala|Dictionary/).first()).toBeVisible();
+    await expectWordsAndDefinition(page);
+  });
+
+  test('an offline start with a damaged cached database uses the copy in the browser store', async ({
+    page,
+    context,
+  }) => {
+    copy = await serveCopyOf(OFFLINE_BUILD);
+    await visitUntilCached(page, copy.origin);
+    // A cache entry cut short, as a crash in the middle of writing it would leave it.
+    await page.evaluate(async (path) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        if (await cache.match(path)) {
+          await cache.put(path, new Response(new Uint8Array([83, 81, 76]), { status: 200 }));
+        }
+      }
+    }, DATABASE_ASSET);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectWordsAndDefinition(page);
+  });
+
+  test('an online product opened without network shows its screen and says why', async ({
+    page,
+    context,
+  }) => {
+    copy = await serveCopyOf(ONLINE_BUILD, origin(testPorts().api));
+    await page.goto(copy.origin);
+    await expect(wordRows(page).first()).toBeVisible();
+    await waitUntilInstalled(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
+    await expect(
+      page.getByText('Unable to fetch data from the server. Please check your network connection'),
+    ).toBeVisible();
+    await expect(wordRows(page)).toHaveCount(0);
   });
 
   test('a new version is announced, and loaded only when the user asks', async ({ page }) => {
     copy = await serveCopyOf(OFFLINE_BUILD);
     await page.goto(copy.origin);
-    await waitUntilCached(page, ['/index.html']);
+    await waitUntilInstalled(page);
 
     // A new release of the same product: another page, another worker manifest.
     const index = join(copy.directory, 'index.html');
