@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { currentTitle, menuItem, openMenu } from './helpers/app';
 import { flip, openStartupDictionary, settingSwitch } from './helpers/settings-screen';
+import { KEYS, startWithStored } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
+import { rows, shownPage } from './helpers/word-lists-screen';
 
 const APP_NAME = 'Sinhala & Tamil Dictionary';
 // Each script's font first; Latin text falls through to the interface font.
@@ -109,6 +111,26 @@ test.describe('start-up', () => {
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/dictionary$/);
     await expect(currentTitle(page)).toHaveText('English - Sinhala');
+  });
+
+  test('with a screen to go back to the back button goes back and asks nothing', async ({
+    page,
+  }) => {
+    await startWithStored(page, '/history', {
+      [KEYS.history]: [{ word: 'Monday', dictionary: 'en-si' }],
+    });
+    await expect(advertisement(page)).toBeVisible();
+    await rows(page).filter({ hasText: 'Monday' }).click();
+    await expect(
+      shownPage(page).getByRole('heading', { name: 'Monday', exact: true }),
+    ).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(currentTitle(page)).toHaveText('History');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // Back on the first screen there is nothing left to go back to.
+    await pressHardwareBack(page);
+    await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to exit?');
   });
 
   test('with the menu open the back button closes the menu and asks nothing', async ({ page }) => {

@@ -13,14 +13,15 @@ export const KEYS = {
 /**
  * Writes stored texts as an earlier run would have left them, then opens
  * `path` afresh so the app starts with them. Values that are not texts are
- * written as their JSON.
+ * written as their JSON. A full address opens another product, whose origin
+ * has a store of its own.
  */
 export async function startWithStored(
   page: Page,
   path: string,
   values: Record<string, unknown>,
 ): Promise<void> {
-  await page.goto('/help');
+  await page.goto(/^https?:/.test(path) ? new URL('/help', path).href : '/help');
   const texts = Object.fromEntries(
     Object.entries(values).map(([key, value]) => [
       PREFIX + key,

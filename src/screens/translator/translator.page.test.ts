@@ -16,6 +16,7 @@ import { TranslatorPage } from './translator.page';
 const KEY = 'dictionary_translator_usage';
 const NOW = new Date('2026-03-15T08:00:00.000Z');
 const ALL_DICTIONARIES = ['en-si', 'si-en', 'en-ta', 'ta-en'];
+const ORIGINAL_ZONE = process.env['TZ'];
 
 /** What one stage does: answer with a value, or fail its request. */
 type Stage = { answer: unknown } | 'fail';
@@ -65,18 +66,21 @@ function translator(setup: Setup = {}) {
     presentToast: async (message: string) => void toasts.push(message),
   } as unknown as UserInterfaceProviderService;
   const advertising = { prepareAndShowInterstitial: vi.fn(async () => undefined) };
-  const page = new TranslatorPage(
-    new SinhalaProviderService(),
-    new TamilProviderService(),
-    api,
-    utility as unknown as UtilityServiceService,
-    ui,
-    usage,
-    advertising as unknown as AdvertisingProviderService,
-    setup.support ?? ALL_DICTIONARIES,
-  );
+  /** A new visit to the screen, over the same services. */
+  const open = () =>
+    new TranslatorPage(
+      new SinhalaProviderService(),
+      new TamilProviderService(),
+      api,
+      utility as unknown as UtilityServiceService,
+      ui,
+      usage,
+      advertising as unknown as AdvertisingProviderService,
+      setup.support ?? ALL_DICTIONARIES,
+    );
+  const page = open();
   const storedUsage = () => storage.get<unknown>(KEY);
-  return { page, sent, toasts, advertising, utility, storage, store, storedUsage };
+  return { page, open, sent, toasts, advertising, utility, storage, store, storedUsage };
 }
 
 /** Starts a translation and waits for its chain to end. */
@@ -275,6 +279,34 @@ describe('TranslatorPage checks before sending', () => {
     type(t.page, 'hi');
     await translateAndSettle(t.page);
     expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 2 });
+  });
+
+  it('a screen left open past midnight counts on from the earlier total; a new visit starts at 0', async () => {
+    process.env['TZ'] = 'UTC';
+    try {
+      const evening = new Date('2026-03-15T23:50:00.000Z');
+      const morning = new Date('2026-03-16T00:10:00.000Z');
+      vi.setSystemTime(evening);
+      const t = translator({
+        stored: JSON.stringify({ lastUsed: evening.toISOString(), usage: 1500 }),
+      });
+      await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
+      expect(t.page.currentUsage).toBe(1500);
+
+      vi.setSystemTime(morning);
+      const nextVisit = t.open();
+      await vi.waitFor(() => expect(nextVisit.usageData).toBeDefined());
+      expect(nextVisit.currentUsage).toBe(0);
+
+      vi.setSystemTime(morning); // waitFor moves the faked clock on
+      type(t.page, 'hello');
+      await translateAndSettle(t.page);
+      expect(t.page.currentUsage).toBe(1505);
+      expect(await t.storedUsage()).toEqual({ lastUsed: morning.toISOString(), usage: 1505 });
+    } finally {
+      if (ORIGINAL_ZONE === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = ORIGINAL_ZONE;
+    }
   });
 });
 
