@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -118,6 +118,15 @@ describe('thesaurus builder', () => {
     expect(readdirSync(path.dirname(shared))).toEqual(['thesaurus.db']);
     expect(isThesaurusCurrent(shared)).toBe(true);
   }, 30_000);
+
+  it('removes the partial file a stopped build left behind', () => {
+    const folder = path.join(dir, 'stopped');
+    mkdirSync(folder);
+    // No process has pid 2^22 + 1 (above Linux's largest pid).
+    writeFileSync(path.join(folder, 'thesaurus.db.partial-4194305'), 'half written');
+    buildThesaurus(FIXTURE, path.join(folder, 'thesaurus.db'));
+    expect(readdirSync(folder)).toEqual(['thesaurus.db']);
+  });
 
   it('stores the exception lists by part of speech, keyed as lookups key words', () => {
     const lemmas = (form: string, part: string) =>

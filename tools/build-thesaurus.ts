@@ -4,7 +4,6 @@
 //
 //   npx tsx tools/build-thesaurus.ts [output file]
 import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -17,6 +16,7 @@ import {
   thesaurusKey,
   type SynsetTable,
 } from './build-thesaurus-wordnet';
+import { removeStalePartials } from './stale-partials';
 
 /**
  * Raised whenever the builder writes different records, so a service finds a
@@ -74,8 +74,10 @@ export function buildThesaurus(
 
   mkdirSync(path.dirname(outFile), { recursive: true });
   // Several service instances may find the thesaurus missing at once: each
-  // writes its own file and the last rename wins, never a half-written one.
-  const partial = `${outFile}.${process.pid}-${randomBytes(4).toString('hex')}.partial`;
+  // writes a file of its own and the last rename wins, never a half-written one.
+  const partial = `${outFile}.partial-${process.pid}`;
+  removeStalePartials(outFile);
+  rmSync(partial, { force: true });
   let lemmas = 0;
   try {
     const db = new Database(partial);

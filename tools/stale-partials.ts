@@ -1,4 +1,4 @@
-// The dictionary builder writes each database as <file>.partial-<pid> and
+// The database builders write each file as <file>.partial-<pid> and
 // renames it into place at the end. A build that was killed leaves that file,
 // and SQLite's journal or WAL files beside it, behind.
 import { readdirSync, rmSync } from 'node:fs';
