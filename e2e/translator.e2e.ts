@@ -107,6 +107,12 @@ test.describe('translator', () => {
     await expect(page.getByText(romaniseSinhala('සුභ උදෑසනක්'), { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Show romanised text' }).click();
     await expect(page.getByText(romaniseSinhala('සුභ උදෑසනක්'), { exact: true })).toBeVisible();
+
+    // Clearing empties the source box only.
+    await page.getByRole('button', { name: 'Clear text' }).click();
+    await expect(sourceBox(page)).toHaveValue('');
+    await expect(translationBox(page)).toHaveValue('සුභ උදෑසනක්');
+    await expect(page.getByText(romaniseSinhala('සුභ උදෑසනක්'), { exact: true })).toBeVisible();
   });
 
   for (const [phrase, stages, shown] of [
@@ -193,9 +199,16 @@ test.describe('translator', () => {
     await expect(page.getByRole('button', { name: 'Hide converted text' })).toBeVisible();
     await expect(page.getByRole('button', { name: /romanised text/ })).toHaveCount(0);
 
+    // A hidden converted line shows again when another script language is chosen.
+    await page.getByRole('button', { name: 'Hide converted text' }).click();
+    await expect(page.getByText('අම්ම', { exact: true })).toHaveCount(0);
+    await chooseLanguage(page, 'Source language', 'Tamil');
+    await expect(page.getByText('அம்ம', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hide converted text' })).toBeVisible();
+
     await page.getByRole('button', { name: 'Clear text' }).click();
     await expect(sourceBox(page)).toHaveValue('');
-    await expect(page.getByText('අම්ම', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('அம்ம', { exact: true })).toHaveCount(0);
   });
 
   test('the same language on both sides is refused, naming it twice, and nothing is sent', async ({
