@@ -29,6 +29,17 @@ function watchWordListRequests(page: Page): string[] {
   return prefixes;
 }
 
+function watchWordListPages(page: Page): { like: string; offset: number }[] {
+  const pages: { like: string; offset: number }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/word_list')) return;
+    const like = url.searchParams.get('like') ?? '';
+    pages.push({ like, offset: Number(url.searchParams.get('offset')) });
+  });
+  return pages;
+}
+
 async function scrollListBy(page: Page, pixels: number) {
   const list = page.getByRole('list', { name: 'Words' });
   await list.hover();
@@ -57,6 +68,32 @@ test.describe('search screen, online product', () => {
     const start = all.indexOf(later[0]);
     expect(start).toBeGreaterThan(100);
     expect(later).toEqual(all.slice(start, start + later.length));
+  });
+
+  test('a new prefix typed deep in the list starts from its first word, pages in order', async ({
+    page,
+  }) => {
+    const asked = watchWordListPages(page);
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible();
+    const all = firstWords('en-si', '', 300);
+    await expect(async () => {
+      await scrollListBy(page, 3000);
+      await expect(page.getByRole('button', { name: all[250], exact: true })).toBeVisible({
+        timeout: 500,
+      });
+    }).toPass({ timeout: 20_000 });
+    // The new list's first page is slow to come; nothing may overtake it.
+    await page.route('**/word_list?*like=c&*offset=0*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await searchBox(page).pressSequentially('c');
+    const expected = firstWords('en-si', 'c', 200);
+    await expect(wordRows(page).first()).toHaveText(expected[0]);
+    const shown = await shownWords(page);
+    expect(shown).toEqual(expected.slice(0, shown.length));
+    expect(asked.filter((request) => request.like === 'c')).toEqual([{ like: 'c', offset: 0 }]);
   });
 
   test('typing a prefix in en-si lists its words after one request per pause', async ({ page }) => {

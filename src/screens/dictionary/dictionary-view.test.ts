@@ -319,6 +319,34 @@ describe('the word list', () => {
     expect(trigger.complete).toHaveBeenCalledOnce();
   });
 
+  it('asks for one page at a time: a scroll to the end while one is on its way asks nothing', async () => {
+    const screen = setUp();
+    await screen.started();
+    screen.pages[0].answer.next(words('a'));
+    type(screen.view, 'c');
+    // The emptied list is at its end before its first page has come.
+    const early = { complete: vi.fn() };
+    screen.view.loadMore(early);
+    expect(screen.pages.map((page) => page.request.offset)).toEqual([0, 0]);
+    expect(early.complete).toHaveBeenCalledOnce();
+    screen.pages[1].answer.next(words('Canada'));
+    screen.view.loadMore();
+    expect(screen.pages[2].request).toMatchObject({ like: 'c', offset: 100 });
+    screen.pages[2].answer.next(words('Cyprus'));
+    expect(screen.view.wordList).toEqual(['Canada', 'Cyprus']);
+  });
+
+  it('a restart without network stops the spinner of the page it supersedes', async () => {
+    const screen = setUp({ appType: 'ONLINE' });
+    await screen.started();
+    expect(screen.view.isLoading).toBe(true);
+    screen.goOffline();
+    type(screen.view, 'c');
+    expect(screen.view.isLoading).toBe(false);
+    screen.pages[0].answer.next(words('late'));
+    expect(screen.view.wordList).toEqual([]);
+  });
+
   it.each([
     ['OFFLINE', DATABASE_PAGE_FAILURE],
     ['ONLINE', ONLINE_PAGE_FAILURE],
@@ -476,6 +504,7 @@ describe('the dictionary chooser', () => {
 it('a repository that fails at once still releases the trigger', async () => {
   const screen = setUp();
   await screen.started();
+  screen.pages[0].answer.next(words('a'));
   screen.repository.getWordList.mockReturnValueOnce(throwError(() => new Error('closed')));
   const trigger = { complete: vi.fn() };
   screen.view.loadMore(trigger);

@@ -109,6 +109,8 @@ export class DictionaryView {
   // notice; anything a superseded one brings back late is dropped.
   private listGeneration = 0;
   private inputGeneration = 0;
+  /** A page of the current list has been asked for and has not yet come. */
+  private pageInFlight = false;
   /** The box text `convertedText` was converted from. */
   private convertedFrom = '';
 
@@ -130,7 +132,7 @@ export class DictionaryView {
 
   initializeList(): void {
     this.wordList = [];
-    this.listGeneration++;
+    this.newList();
     this.settingsProviderService.getPreferenceLocal().then(
       (preference) => {
         this.mPreferences = preference;
@@ -237,7 +239,7 @@ export class DictionaryView {
     if (!preference?.wordList) return;
     this.wordListOption = firstPageRequest(preference.dictionary, prefix, this.queryLimit);
     this.wordList = [];
-    this.listGeneration++;
+    this.newList();
     this.getDataFromRepository();
   }
 
@@ -257,11 +259,12 @@ export class DictionaryView {
       release(trigger);
       if (!isCurrent()) return;
       console.error('Word list page failed:', request, error);
-      this.isLoading = false;
+      this.settlePage();
       this.toast(failureMessage);
       this.pageNotFetched(request);
     };
     this.isLoading = true;
+    this.pageInFlight = true;
     this.repositoryProviderService.getWordList(request).subscribe({
       next: (answer) => {
         const words = answer?.data;
@@ -272,16 +275,23 @@ export class DictionaryView {
         release(trigger);
         if (!isCurrent()) return;
         this.wordList = [...this.wordList, ...words.filter((word) => typeof word === 'string')];
-        this.isLoading = false;
+        this.settlePage();
       },
       error: fail,
       complete: () => {
-        if (isCurrent()) this.isLoading = false;
+        if (isCurrent()) this.settlePage();
       },
     });
   }
 
   loadMore(trigger?: ScrollTrigger): void {
+    // A list restart empties the list, which puts it at its end at once; the
+    // page after one still on its way could then arrive first and stand
+    // before it. One page at a time: the next scroll to the end asks again.
+    if (this.pageInFlight) {
+      release(trigger);
+      return;
+    }
     this.wordListOption.offset += this.queryLimit;
     if (this.mPreferences?.wordList) {
       this.getDataFromRepository(trigger);
@@ -342,6 +352,18 @@ export class DictionaryView {
     }
     // A tap is input like typing: the box, conversion, chips and list all follow it.
     this.onChangeSearchInput({ detail: { value: text } });
+  }
+
+  /** Answers to the lists before this one are dropped, so they no longer hold the spinner. */
+  private newList(): void {
+    this.listGeneration++;
+    this.isLoading = false;
+    this.pageInFlight = false;
+  }
+
+  private settlePage(): void {
+    this.isLoading = false;
+    this.pageInFlight = false;
   }
 
   /**
