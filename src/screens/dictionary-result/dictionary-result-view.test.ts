@@ -232,6 +232,14 @@ describe('DictionaryResultView: definition fetch', () => {
     expect(s.history.map((item) => item.word)).toEqual(['Afrca', 'zzqxj']);
   });
 
+  it('a suggestion opens in the screen’s dictionary, not the one the preferences hold', async () => {
+    const s = screen({ stored: { dictionary: 'en-si', thesaurus: true } });
+    await s.open('ta-en', 'பூனி', answer([], ['பூனை']));
+    s.view.openResultPage('பூனை');
+    expect(s.navigations).toEqual([special('ta-en', 'பூனை', true)]);
+    expect(s.history).toEqual([{ word: 'பூனி', dictionary: 'ta-en' }]);
+  });
+
   it.each([
     ['ONLINE', 'Please check your network connection'],
     ['OFFLINE', 'Unable to read data from the database'],
@@ -321,6 +329,20 @@ describe('DictionaryResultView: definition fetch', () => {
     expect(s.requests).toHaveLength(1);
     expect(s.history).toHaveLength(1);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('ignores the request'), value);
+  });
+  it('a route without special leaves the screen empty, asking and recording nothing', async () => {
+    const s = screen();
+    await s.open('en-si', 'cat', answer(['බළලා']));
+    s.view.receiveSpecial(null);
+    await s.settle();
+    expect([s.view.word, s.view.status, s.view.definition, s.view.isLoading]).toEqual([
+      '',
+      '',
+      [],
+      false,
+    ]);
+    expect(s.requests).toHaveLength(1);
+    expect(s.history).toHaveLength(1);
   });
 });
 
