@@ -6,6 +6,7 @@ import {
   expectDefinitionsShown,
   firstWords,
   openedRequest,
+  scrollUntilShown,
   searchBox,
   shippedDatabase,
   shownWords,
@@ -17,7 +18,7 @@ import { expect, test } from './helpers/test';
 // The search screen of the en-si offline product, answered by the database it ships.
 
 test.describe('search screen, offline product', () => {
-  test('lists the shipped words and offers only the product’s two dictionaries', async ({
+  test('lists and pages the shipped words and offers only the product’s two dictionaries', async ({
     page,
   }) => {
     await page.goto('/');
@@ -25,6 +26,13 @@ test.describe('search screen, offline product', () => {
     await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
     const shown = await shownWords(page);
     expect(shown).toEqual(firstWords('en-si').slice(0, shown.length));
+    // Later pages follow from the database, in order, as the list nears its end.
+    const all = firstWords('en-si', '', 300);
+    await scrollUntilShown(page, all[250]);
+    const later = await shownWords(page);
+    const start = all.indexOf(later[0]);
+    expect(start).toBeGreaterThan(100);
+    expect(later).toEqual(all.slice(start, start + later.length));
 
     await page.getByRole('button', { name: 'Choose dictionary' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Choose dictionary' });
@@ -32,6 +40,7 @@ test.describe('search screen, offline product', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toBeHidden();
 
+    // Chosen with the list scrolled deep, the new dictionary opens on its first word.
     await chooseDictionary(page, 'Sinhala - English');
     await expect
       .poll(async () => (await shownWords(page)).slice(0, 5))

@@ -9,6 +9,7 @@ import {
   firstWords,
   fontsDrawing,
   openedRequest,
+  scrollUntilShown,
   searchBox,
   shippedDatabase,
   shownWords,
@@ -40,12 +41,6 @@ function watchWordListPages(page: Page): { like: string; offset: number }[] {
   return pages;
 }
 
-async function scrollListBy(page: Page, pixels: number) {
-  const list = page.getByRole('list', { name: 'Words' });
-  await list.hover();
-  await page.mouse.wheel(0, pixels);
-}
-
 test.describe('search screen, online product', () => {
   test('lists the words from the first and pages on at the end of the list', async ({ page }) => {
     await page.goto('/');
@@ -56,14 +51,7 @@ test.describe('search screen, online product', () => {
     expect(shown.length).toBeGreaterThan(10);
     expect(shown).toEqual(all.slice(0, shown.length));
     // The second and third pages follow the first, in order, as the list nears its end.
-    for (const word of [all[150], all[250]]) {
-      await expect(async () => {
-        await scrollListBy(page, 3000);
-        await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible({
-          timeout: 500,
-        });
-      }).toPass({ timeout: 20_000 });
-    }
+    for (const word of [all[150], all[250]]) await scrollUntilShown(page, word);
     const later = await shownWords(page);
     const start = all.indexOf(later[0]);
     expect(start).toBeGreaterThan(100);
@@ -77,12 +65,7 @@ test.describe('search screen, online product', () => {
     await page.goto('/');
     await expect(wordRows(page).first()).toBeVisible();
     const all = firstWords('en-si', '', 300);
-    await expect(async () => {
-      await scrollListBy(page, 3000);
-      await expect(page.getByRole('button', { name: all[250], exact: true })).toBeVisible({
-        timeout: 500,
-      });
-    }).toPass({ timeout: 20_000 });
+    await scrollUntilShown(page, all[250]);
     // The new list's first page is slow to come; nothing may overtake it.
     await page.route('**/word_list?*like=c&*offset=0*', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));

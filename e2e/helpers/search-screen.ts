@@ -71,6 +71,17 @@ export async function shownWords(page: Page): Promise<string[]> {
   return (await wordRows(page).allInnerTexts()).map((text) => text.trim());
 }
 
+/** Scrolls the word list down, as a user's swipes do, until the row of `word` is on screen. */
+export async function scrollUntilShown(page: Page, word: string) {
+  await expect(async () => {
+    await page.getByRole('list', { name: 'Words' }).hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass({ timeout: 20_000 });
+}
+
 export async function chooseDictionary(page: Page, label: string) {
   await page.getByRole('button', { name: 'Choose dictionary' }).click();
   const alert = page.getByRole('alertdialog', { name: 'Choose dictionary' });

@@ -354,11 +354,15 @@ export class DictionaryView {
     this.onChangeSearchInput({ detail: { value: text } });
   }
 
+  /** Shows a list that starts again from its top; the page scrolls its view there. */
+  protected listRestarted(): void {}
+
   /** Answers to the lists before this one are dropped, so they no longer hold the spinner. */
   private newList(): void {
     this.listGeneration++;
     this.isLoading = false;
     this.pageInFlight = false;
+    this.listRestarted();
   }
 
   private settlePage(): void {

@@ -1,4 +1,5 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, Inject, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
@@ -25,6 +26,8 @@ addIcons({ ellipsisHorizontal, ellipsisVertical });
   standalone: false,
 })
 export class DictionaryPage extends DictionaryView implements OnInit {
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+
   constructor(
     settingsProviderService: SettingsProviderService,
     repositoryProviderService: RepositoryProviderService,
@@ -57,6 +60,14 @@ export class DictionaryPage extends DictionaryView implements OnInit {
 
   ngOnInit(): void {
     this.initializeList();
+  }
+
+  /**
+   * An emptied list refilled before the view has measured it would keep the
+   * old scroll position and open the new list somewhere in its middle.
+   */
+  protected override listRestarted(): void {
+    this.viewport?.scrollToOffset(0);
   }
 
   protected onInfinite(event: Event): void {
