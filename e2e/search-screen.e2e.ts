@@ -15,7 +15,7 @@ import {
   shownWords,
   wordRows,
 } from './helpers/search-screen';
-import { seedPreferences } from './helpers/result-screen';
+import { seedPreferences, toast } from './helpers/result-screen';
 import { expect, test } from './helpers/test';
 
 // The search screen of the default online product, answered by the reference
@@ -171,6 +171,23 @@ test.describe('search screen, online product', () => {
     await expect
       .poll(async () => (await shownWords(page)).slice(0, 5))
       .toEqual(firstWords('en-ta').slice(0, 5));
+  });
+
+  test('a pasted text longer than any word lists nothing and opens as not found', async ({
+    page,
+  }) => {
+    const asked = watchWordListRequests(page);
+    await seedPreferences(page, { dictionary: 'si-en' });
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible();
+    const letters = 'ma'.repeat(5000);
+    await searchBox(page).fill(letters);
+    await expect(convertedText(page)).toHaveText('ම'.repeat(5000));
+    await expect(wordRows(page)).toHaveCount(0);
+    await searchBox(page).press('Enter');
+    await expect(toast(page, 'Word not found')).toBeVisible();
+    await expect(page.getByText(/Please check your network connection/)).toHaveCount(0);
+    expect(asked).toEqual(['']);
   });
 
   test('the search key opens the typed word; only spaces open nothing', async ({ page }) => {

@@ -10,6 +10,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_WORD_LENGTH } from '../config/word-length';
 import { ApiProviderService, ONLINE_FAILURE_TEXT } from './api-provider.service';
 import type { OnlineServiceSettings } from './dictionary-settings';
 import type { Observable } from 'rxjs';
@@ -105,6 +106,35 @@ describe('requests', () => {
       expect(seen).toEqual({ values: [{ data: ['ok'] }], done: true });
     },
   );
+
+  describe('a word longer than the service looks up is answered without a request', () => {
+    const longest = 'අ'.repeat(MAX_WORD_LENGTH);
+    const tooLong = longest + 'ම';
+    const cases: [string, (word: string) => Observable<unknown>, unknown][] = [
+      [
+        'word list',
+        (like) => api.getWordList({ dictionary: 'si-en', like, limit: 100, offset: 0 }),
+        { data: [] },
+      ],
+      [
+        'definition',
+        (w) => api.getDefinition({ dictionary: 'si-en', word: w, thesaurus: true }),
+        { error: false, data: { definition: [], suggestion: [], thesaurus: [] } },
+      ],
+      [
+        'thesaurus',
+        (w) => api.getThesaurus({ dictionary: 'en-si', word: w, thesaurus: true }),
+        { error: false, data: { thesaurus: [] } },
+      ],
+    ];
+    it.each(cases)('%s', (_, call, empty) => {
+      expect(watch(call(tooLong))).toEqual({ values: [empty], done: true });
+      http.expectNone(() => true);
+      // The longest word the service takes is still asked for.
+      watch(call(longest));
+      http.expectOne((request) => request.url.startsWith(REST)).flush({ data: [] });
+    });
+  });
 
   it('server translation posts the JSON body in member order with the token only', () => {
     const seen = watch(api.getTranslationServer({ source: 'en', target: 'ta', query: word }));

@@ -6,7 +6,8 @@ import {
   type HttpParameterCodec,
 } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { catchError, type Observable, retry, throwError } from 'rxjs';
+import { catchError, type Observable, of, retry, throwError } from 'rxjs';
+import { MAX_WORD_LENGTH } from '../config/word-length';
 import { ONLINE_SERVICE_SETTINGS, type OnlineServiceSettings } from './dictionary-settings';
 import type {
   DefinitionRequest,
@@ -58,6 +59,7 @@ export class ApiProviderService {
   }
 
   getWordList(request: WordListRequest): Observable<WordListResult> {
+    if ((request.like ?? '').length > MAX_WORD_LENGTH) return of({ data: [] });
     const params = query([
       ['dictionary', request.dictionary],
       ['like', request.like ?? ''],
@@ -74,6 +76,9 @@ export class ApiProviderService {
   }
 
   getDefinition(request: DefinitionRequest): Observable<DefinitionResult> {
+    if (request.word.length > MAX_WORD_LENGTH) {
+      return of({ error: false, data: { definition: [], suggestion: [], thesaurus: [] } });
+    }
     return this.withRetries(
       this.http.get<DefinitionResult>(this.restUrl('/definition'), {
         params: this.definitionQuery(request),
@@ -84,6 +89,7 @@ export class ApiProviderService {
   }
 
   getThesaurus(request: DefinitionRequest): Observable<ThesaurusResult> {
+    if (request.word.length > MAX_WORD_LENGTH) return of({ error: false, data: { thesaurus: [] } });
     return this.withRetries(
       this.http.get<ThesaurusResult>(this.restUrl('/thesaurus'), {
         params: this.definitionQuery(request),
