@@ -89,6 +89,11 @@ test.describe('search screen, online product', () => {
     await expect.poll(() => shownWords(page)).toEqual(expected);
     expect(prefixes).toEqual(['', 'cana']);
     await expect(page.getByRole('status', { name: 'Converted text' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(searchBox(page)).toHaveValue('');
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0]);
+    expect(prefixes).toEqual(['', 'cana', '']);
   });
 
   test('si-en converts phonetic typing, offers chips and filters by the Sinhala text', async ({

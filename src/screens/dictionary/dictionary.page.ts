@@ -1,6 +1,6 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, Inject, OnInit, ViewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core';
+import { IonSearchbar, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
@@ -25,8 +25,10 @@ addIcons({ ellipsisHorizontal, ellipsisVertical });
   styleUrls: ['dictionary.page.scss'],
   standalone: false,
 })
-export class DictionaryPage extends DictionaryView implements OnInit {
+export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit {
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(IonSearchbar, { read: ElementRef })
+  private searchbar?: ElementRef<HTMLIonSearchbarElement>;
 
   constructor(
     settingsProviderService: SettingsProviderService,
@@ -60,6 +62,18 @@ export class DictionaryPage extends DictionaryView implements OnInit {
 
   ngOnInit(): void {
     this.initializeList();
+  }
+
+  ngAfterViewInit(): void {
+    void this.nameClearButton();
+  }
+
+  /** The toolkit names the box's clear button "reset"; a screen reader should hear what it does. */
+  private async nameClearButton(): Promise<void> {
+    const searchbar = this.searchbar?.nativeElement;
+    if (!searchbar) return;
+    await searchbar.componentOnReady();
+    searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Clear search');
   }
 
   /**
