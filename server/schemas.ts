@@ -4,7 +4,6 @@
 import { DICTIONARY_CODES, type DictionaryCode } from '../src/config/dictionary-code';
 import { MAX_WORD_LENGTH } from '../src/config/word-length';
 
-export { MAX_WORD_LENGTH };
 export const MAX_SPEECH_LENGTH = 500;
 export const MAX_TRANSLATION_LENGTH = 5000;
 export const MAX_PAGE_SIZE = 500;
