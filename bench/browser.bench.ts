@@ -129,9 +129,27 @@ async function openResult(page: Page, word: string, definition: string): Promise
 let openResultFallback = false;
 const DEFINITION_WAIT_MS = 5000;
 
+/**
+ * The same fixed piece of script work in the same slowed page, timed on the
+ * page's clock: this machine's speed during the run. The figures divided by
+ * it compare across runs on a machine whose speed comes and goes.
+ */
+async function machineTask(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const started = performance.now();
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ word: `w${(i * 7919) % 20_000}`, i }));
+    const text = JSON.stringify(rows);
+    const parsed = JSON.parse(text) as { word: string }[];
+    parsed.sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));
+    return parsed.length > 0 ? performance.now() - started : -1;
+  });
+}
+
 async function shippedRuns(browser: Browser, origin: string) {
-  const samples: Record<'first-start' | 'repeat-start' | 'type-to-list' | 'open-result', number[]> =
-    { 'first-start': [], 'repeat-start': [], 'type-to-list': [], 'open-result': [] };
+  const samples: Record<
+    'first-start' | 'repeat-start' | 'type-to-list' | 'open-result' | 'machine',
+    number[]
+  > = { 'first-start': [], 'repeat-start': [], 'type-to-list': [], 'open-result': [], machine: [] };
   const definition = firstDefinition(SHIPPED, OPENED_WORD);
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -151,6 +169,7 @@ async function shippedRuns(browser: Browser, origin: string) {
       samples['type-to-list'].push(await typeToList(page, prefix, firstWord(SHIPPED, prefix)));
       await typeToList(page, OPENED_WORD, OPENED_WORD);
       samples['open-result'].push(await openResult(page, OPENED_WORD, definition));
+      samples.machine.push(await machineTask(page));
     } finally {
       await context.close();
     }
@@ -212,6 +231,14 @@ async function main(): Promise<void> {
         `${name} ≤ ${TARGETS[name]} ${figures[name] <= TARGETS[name] ? 'met' : 'MISSED'} (${Math.round(figures[name])})`,
     );
     console.log(`targets at ${CPU_SLOWDOWN}× CPU slowdown: ${verdicts.join(', ')}`);
+    const machine = median(samples.machine);
+    const inMachineUnits = (Object.keys(TARGETS) as Figure[])
+      .map((name) => `${name} ${(figures[name] / machine).toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `machine: the fixed script task took ${machine.toFixed(0)} ms; ` +
+        `figures as multiples of it: ${inMachineUnits}`,
+    );
     if (openResultFallback)
       console.log('open-result below is the screen shown, not its definitions');
     console.log(
