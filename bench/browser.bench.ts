@@ -24,6 +24,7 @@ import {
   resultShown,
 } from './browser-probes';
 import { syntheticDatabase } from './service-database';
+import { median } from './median';
 
 const ROOT = path.resolve(__dirname, '..');
 const FLAVOUR = 'en-si-offline';
@@ -43,12 +44,6 @@ type Figure = keyof typeof TARGETS;
 const PREFIXES = ['ca', 'ba', 'ma', 'sa', 'pa', 'co', 'tr', 'de', 're', 'li'];
 // A headword of the shipped dictionary that the runs open.
 const OPENED_WORD = 'Canada';
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function firstWord(file: string, like: string): string {
   const [word] = databasePage(file, { dictionary: 'en-si', like, limit: 1, offset: 0 });

@@ -16,16 +16,11 @@ import type { SqlStatement } from '../src/dictionary/dictionary-types';
 import { writeDictionaryDatabase } from '../tools/dictionary-database-writer';
 import { generatePairs } from './db-generator';
 import { nativeRunner, wasmRunner, type StatementRunner } from './db-runners';
+import { median } from './median';
 
 const ROWS = Number(process.env['BENCH_DB_ROWS'] ?? 500_000);
 const OFFSET = 3;
 const PAGE = 100;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function time(runs: number, work: () => unknown): number {
   return measure({ work: { runs, work } })['work'];

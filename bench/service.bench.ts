@@ -22,6 +22,7 @@ import { BASE_PATH } from '../server/app';
 import { AnswerCache } from '../server/answer-cache';
 import { DictionaryStore } from '../server/dictionary-store';
 import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
+import { median } from './median';
 
 const CONNECTIONS = 10;
 const ROUNDS = 3;
@@ -78,12 +79,6 @@ async function singleLookups(origin: string, paths: () => string, count: number)
     }
   }
   return median(times);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /**
