@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { KEYS, storageName } from './stored-values';
 import { expect } from './test';
 
 export interface Lookup {
@@ -15,9 +16,10 @@ export function resultAddress({ dictionary, word, thesaurus = false }: Lookup): 
 
 /** Stores preferences before the app starts; unnamed ones keep their defaults. */
 export async function seedPreferences(page: Page, preferences: Record<string, unknown>) {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.dictionary_preference', stored);
-  }, JSON.stringify(preferences));
+  await page.addInitScript(([name, stored]) => localStorage.setItem(name, stored), [
+    storageName(KEYS.preference),
+    JSON.stringify(preferences),
+  ] as const);
 }
 
 /** Opens the result screen for a lookup and waits for the screen to show the word. */

@@ -3,6 +3,11 @@ import type { Page } from '@playwright/test';
 // The web store keeps each key in localStorage under this prefix.
 const PREFIX = 'CapacitorStorage.';
 
+/** The localStorage name the web store keeps `key` under. */
+export function storageName(key: string): string {
+  return PREFIX + key;
+}
+
 export const KEYS = {
   preference: 'dictionary_preference',
   history: 'dictionary_history',
@@ -24,7 +29,7 @@ export async function startWithStored(
   await page.goto(/^https?:/.test(path) ? new URL('/help', path).href : '/help');
   const texts = Object.fromEntries(
     Object.entries(values).map(([key, value]) => [
-      PREFIX + key,
+      storageName(key),
       typeof value === 'string' ? value : JSON.stringify(value),
     ]),
   );
@@ -38,7 +43,7 @@ export async function startWithStored(
 }
 
 export function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
+  return page.evaluate((name) => localStorage.getItem(name), storageName(key));
 }
 
 export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
