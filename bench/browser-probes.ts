@@ -28,21 +28,36 @@ export const PROBES = `
 
 const LIMIT_MS = 60_000;
 
-/** When the first word row showed `word` (or any word, when none is given). */
+/** When the first word row showed `word` (or any word, when none is given), drawn and not hidden. */
 export function firstRowShown(page: Page, word?: string): Promise<number> {
   return page.evaluate(`window.benchWhen(function () {
     var label = document.querySelector('[role="list"][aria-label="Words"] [role="listitem"]');
     var text = label && label.textContent ? label.textContent.trim() : '';
     var expected = ${JSON.stringify(word ?? null)};
-    return expected === null ? text !== '' : text === expected;
+    if (expected === null ? text === '' : text !== expected) return false;
+    return label.getClientRects().length > 0 &&
+      label.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   }, ${LIMIT_MS})`) as Promise<number>;
 }
 
-/** When the result screen that the router shows now contains `text`. */
+/**
+ * When the result screen that the router shows now shows `text`: a text node
+ * holding it whose element is laid out, not hidden and not transparent (the
+ * toolkit keeps its components hidden until drawn, and a new screen
+ * transparent until its transition starts).
+ */
 export function resultShown(page: Page, text: string, limitMs = LIMIT_MS): Promise<number> {
   return page.evaluate(`window.benchWhen(function () {
     var shown = document.querySelector('app-dictionary-result:not(.ion-page-hidden)');
-    return shown !== null && (shown.textContent || '').indexOf(${JSON.stringify(text)}) >= 0;
+    if (shown === null) return false;
+    var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+    for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
+      var element = node.parentElement;
+      if (element && element.getClientRects().length > 0 &&
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
   }, ${limitMs})`) as Promise<number>;
 }
 

@@ -11,7 +11,22 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonicRouteStrategy,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonSplitPane,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 import { CommonModule } from '@angular/common';
 import { PLATFORM_KEY } from '../config/build-target';
 import { AppComponent } from './app.component';
@@ -24,13 +39,32 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
   imports: [
     BrowserModule,
     CommonModule,
-    // The build's platform picks the look, so a browser preview of an iOS
-    // build looks like iOS.
-    IonicModule.forRoot({ mode: PLATFORM_KEY === 'ios' ? 'ios' : 'md' }),
     AppRoutingModule,
+    // The toolkit's components one by one rather than its whole module: only
+    // what the screens use is bundled, and each is defined up front instead of
+    // being fetched on first use while the first screen is being drawn.
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    IonRouterLink,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // The build's platform picks the look, so a browser preview of an iOS
+    // build looks like iOS.
+    // build looks like iOS. The screen transition is the toolkit's own for
+    // that look, bundled rather than fetched on the first change of screen.
+    provideIonicAngular(
+      PLATFORM_KEY === 'ios'
+        ? { mode: 'ios', navAnimation: iosTransitionAnimation }
+        : { mode: 'md', navAnimation: mdTransitionAnimation },
+    ),
     // Screens assign answers that arrive after awaits and from observables;
     // zone.js notices those and refreshes the view, so no screen has to.
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { AfterStartPreloading, PRELOAD_AFTER_START } from './after-start-preloading';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dictionary', pathMatch: 'full' },
@@ -14,6 +15,8 @@ export const routes: Routes = [
   },
   {
     path: 'dictionary-result',
+    // Opening a word is what a user does next.
+    data: { [PRELOAD_AFTER_START]: true },
     loadChildren: () =>
       import('../screens/dictionary-result/dictionary-result-page.module').then(
         (m) => m.DictionaryResultPageModule,
@@ -46,7 +49,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterStartPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

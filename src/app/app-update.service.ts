@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 
 export const UPDATE_READY_MESSAGE = 'A new version of the app is ready.';
 export const UPDATE_BROKEN_MESSAGE = 'The app must reload to keep working.';

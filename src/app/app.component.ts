@@ -1,5 +1,5 @@
 import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
-import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular';
+import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../device/user-interface-provider.service';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular/standalone';
 import { defaultPreference, Preference } from '../storage/preference';
 import { DARK_PALETTE_CLASS } from './preference-appearance';
 import {

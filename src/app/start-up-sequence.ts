@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular/standalone';
 import type { Preference } from '../storage/preference';
 import { applyAppearance } from './preference-appearance';
 

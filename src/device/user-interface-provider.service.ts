@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import {
   ActionSheetButton,
   ActionSheetController,
@@ -8,7 +8,7 @@ import {
   ModalController,
   ModalOptions,
   ToastController,
-} from '@ionic/angular';
+} from '@ionic/angular/standalone';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -23,7 +23,25 @@ export class UserInterfaceProviderService {
     private readonly alertController: AlertController,
     private readonly actionSheetController: ActionSheetController,
     private readonly modalController: ModalController,
+    private readonly zone: NgZone,
   ) {}
+
+  /**
+   * The toolkit's overlays call their buttons' handlers from listeners of
+   * their own, outside the app's change detection; a handler that changes a
+   * screen's state (a chosen dictionary, a reset) must show at once.
+   */
+  private inZone<T extends AlertButton | ActionSheetButton>(buttons: T[]): T[] {
+    return buttons.map((button) => {
+      const handler = button.handler;
+      if (typeof handler !== 'function') return button;
+      return {
+        ...button,
+        handler: (...args: unknown[]) =>
+          this.zone.run(() => (handler as (...values: unknown[]) => unknown)(...args)),
+      } as T;
+    });
+  }
 
   async presentToast(message: string): Promise<void> {
     const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS });
@@ -31,7 +49,11 @@ export class UserInterfaceProviderService {
   }
 
   async presentAlert(header: string, inputs: AlertInput[], buttons: AlertButton[]): Promise<void> {
-    const alert = await this.alertController.create({ header, inputs, buttons });
+    const alert = await this.alertController.create({
+      header,
+      inputs,
+      buttons: this.inZone(buttons),
+    });
     await alert.present();
   }
 
@@ -40,7 +62,11 @@ export class UserInterfaceProviderService {
     message: string,
     buttons: AlertButton[],
   ): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons });
+    const alert = await this.alertController.create({
+      header,
+      message,
+      buttons: this.inZone(buttons),
+    });
     await alert.present();
   }
 
@@ -49,7 +75,10 @@ export class UserInterfaceProviderService {
     header: string,
     buttons: ActionSheetButton[],
   ): Promise<HTMLIonActionSheetElement> {
-    const sheet = await this.actionSheetController.create({ header, buttons });
+    const sheet = await this.actionSheetController.create({
+      header,
+      buttons: this.inZone(buttons),
+    });
     await sheet.present();
     return sheet;
   }

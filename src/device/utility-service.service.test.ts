@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Platform } from '@ionic/angular';
+import type { Platform } from '@ionic/angular/standalone';
 import { DevicePlugins } from './device-plugins';
 import { NetworkStatus } from './network-status';
 import { speechLanguageTag, UtilityServiceService } from './utility-service.service';

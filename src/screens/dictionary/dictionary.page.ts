@@ -1,6 +1,14 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core';
-import { IonSearchbar, NavController } from '@ionic/angular';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { IonSearchbar, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
@@ -19,16 +27,19 @@ import { DictionaryView } from './dictionary-view';
 
 addIcons({ ellipsisHorizontal, ellipsisVertical });
 
+const CLEAR_BUTTON_NAME = 'Clear search';
+
 @Component({
   selector: 'app-dictionary',
   templateUrl: 'dictionary.page.html',
   styleUrls: ['dictionary.page.scss'],
   standalone: false,
 })
-export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit {
+export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   @ViewChild(IonSearchbar, { read: ElementRef })
   private searchbar?: ElementRef<HTMLIonSearchbarElement>;
+  private clearButtonNamer?: MutationObserver;
 
   constructor(
     settingsProviderService: SettingsProviderService,
@@ -65,15 +76,33 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
   }
 
   ngAfterViewInit(): void {
-    void this.nameClearButton();
+    this.nameClearButton();
   }
 
-  /** The toolkit names the box's clear button "reset"; a screen reader should hear what it does. */
-  private async nameClearButton(): Promise<void> {
+  ngOnDestroy(): void {
+    this.clearButtonNamer?.disconnect();
+  }
+
+  /**
+   * The toolkit names the box's clear button "reset"; a screen reader should
+   * hear what it does. The box draws its contents after this view, and may
+   * draw them again, so the name is given whenever the button appears.
+   */
+  private nameClearButton(): void {
     const searchbar = this.searchbar?.nativeElement;
     if (!searchbar) return;
-    await searchbar.componentOnReady();
-    searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Clear search');
+    const name = () => {
+      const button = searchbar.querySelector('.searchbar-clear-button');
+      if (button && button.getAttribute('aria-label') !== CLEAR_BUTTON_NAME)
+        button.setAttribute('aria-label', CLEAR_BUTTON_NAME);
+    };
+    this.clearButtonNamer = new MutationObserver(name);
+    this.clearButtonNamer.observe(searchbar, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['aria-label'],
+    });
+    name();
   }
 
   /**

@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { STORED_WORDS_COMPONENTS } from '../stored-words/stored-words-components';
 import { HistoryPage } from './history.page';
 
 @NgModule({
   declarations: [HistoryPage],
   imports: [
     CommonModule,
-    IonicModule,
+    STORED_WORDS_COMPONENTS,
     RouterModule.forChild([{ path: '', component: HistoryPage }]),
   ],
 })
