@@ -40,33 +40,71 @@ export function firstRowShown(page: Page, word?: string): Promise<number> {
   }, ${LIMIT_MS})`) as Promise<number>;
 }
 
+/** A probe started in the page before a tap, read after it. */
+export type ArmedProbe = () => Promise<number>;
+
 /**
- * When the result screen that the router shows now shows `text`: a text node
- * holding it whose element is laid out, not hidden and not transparent (the
- * toolkit keeps its components hidden until drawn, and a new screen
- * transparent until its transition starts).
+ * Starts checking, frame by frame, for a result screen that was not in the
+ * page when armed. Armed before the tap, so the first frame that shows what
+ * it waits for is seen even while the tap's work keeps the page too busy to
+ * take a new request from the benchmark.
  */
-export function resultShown(page: Page, text: string, limitMs = LIMIT_MS): Promise<number> {
-  return page.evaluate(`window.benchWhen(function () {
-    var shown = document.querySelector('app-dictionary-result:not(.ion-page-hidden)');
-    if (shown === null) return false;
-    var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
-    for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
-      var element = node.parentElement;
-      if (element && element.getClientRects().length > 0 &&
-          element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
-    }
-    return false;
-  }, ${limitMs})`) as Promise<number>;
+async function armResultProbe(
+  page: Page,
+  name: string,
+  ready: string,
+  limitMs: number,
+): Promise<ArmedProbe> {
+  await page.evaluate(`(function () {
+    var before = Array.prototype.slice.call(document.querySelectorAll('app-dictionary-result'));
+    var probe = window.benchWhen(function () {
+      var shown = Array.prototype.filter.call(
+        document.querySelectorAll('app-dictionary-result:not(.ion-page-hidden)'),
+        function (element) { return before.indexOf(element) < 0; })[0];
+      if (shown === undefined) return false;
+      return (${ready})(shown);
+    }, ${limitMs});
+    probe.catch(function () {});
+    window.benchArmed = window.benchArmed || {};
+    window.benchArmed[${JSON.stringify(name)}] = probe;
+  })()`);
+  return () => page.evaluate(`window.benchArmed[${JSON.stringify(name)}]`) as Promise<number>;
 }
 
-/** When the result screen's page was shown, whatever it holds. */
-export function resultPageShown(page: Page): Promise<number> {
-  return page.evaluate(`window.benchWhen(function () {
-    var shown = document.querySelector('app-dictionary-result:not(.ion-page-hidden):not(.ion-page-invisible)');
-    return shown !== null && shown.getBoundingClientRect().width > 0;
-  }, ${LIMIT_MS})`) as Promise<number>;
+/**
+ * When the new result screen showed `text`: a text node holding it whose
+ * element is laid out, not hidden and not transparent (the toolkit keeps its
+ * components hidden until drawn, and a new screen transparent until its
+ * transition starts).
+ */
+export function armResultShown(page: Page, text: string, limitMs = LIMIT_MS): Promise<ArmedProbe> {
+  return armResultProbe(
+    page,
+    'resultShown',
+    `function (shown) {
+      var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+      for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
+        var element = node.parentElement;
+        if (element && element.getClientRects().length > 0 &&
+            element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      }
+      return false;
+    }`,
+    limitMs,
+  );
+}
+
+/** When the new result screen's page was shown, whatever it holds. */
+export function armResultPageShown(page: Page): Promise<ArmedProbe> {
+  return armResultProbe(
+    page,
+    'resultPageShown',
+    `function (shown) {
+      return !shown.classList.contains('ion-page-invisible') && shown.getBoundingClientRect().width > 0;
+    }`,
+    LIMIT_MS,
+  );
 }
 
 /** The clock reading of the last search box input notice. */

@@ -16,12 +16,12 @@ import { findChromium } from '../e2e/helpers/find-chromium.mjs';
 import { databaseDefinitions, databasePage } from '../e2e/helpers/search-screen';
 import { serveCopyOf } from '../e2e/helpers/served-copy';
 import {
+  armResultPageShown,
+  armResultShown,
   firstRowShown,
   lastNoticeAt,
   lastTapAt,
   PROBES,
-  resultPageShown,
-  resultShown,
 } from './browser-probes';
 import { syntheticDatabase } from './service-database';
 import { median } from './median';
@@ -99,13 +99,13 @@ async function typeToList(page: Page, prefix: string, expected: string): Promise
  * being shown instead, and says so, so the figure never passes for more.
  */
 async function openResult(page: Page, word: string, definition: string): Promise<number> {
+  // Both probes are armed before the tap; the fallback reads when the screen was shown.
+  const definitionShown = await armResultShown(page, definition, DEFINITION_WAIT_MS);
+  const screenShown = await armResultPageShown(page);
   await page.getByRole('button', { name: word, exact: true }).click();
-  // Both probes start at the tap, so the fallback reads when the screen was shown.
-  const screenShown = resultPageShown(page);
-  screenShown.catch(() => undefined);
   let shown: number;
   try {
-    shown = await resultShown(page, definition, DEFINITION_WAIT_MS);
+    shown = await definitionShown();
   } catch {
     if (!openResultFallback) {
       console.log(
@@ -114,7 +114,7 @@ async function openResult(page: Page, word: string, definition: string): Promise
       );
       openResultFallback = true;
     }
-    shown = await screenShown;
+    shown = await screenShown();
   }
   const tapped = await lastTapAt(page);
   await page.goBack();
