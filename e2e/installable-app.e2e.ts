@@ -141,6 +141,11 @@ test.describe('installable web app', () => {
     await waitUntilInstalled(page);
 
     await context.setOffline(true);
+    // Some Chromium builds report a document loaded while the context is
+    // offline as online; the device's own status reading says offline.
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
     await page.reload();
     await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
     await expect(

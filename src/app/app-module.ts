@@ -57,7 +57,6 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The build's platform picks the look, so a browser preview of an iOS
-    // build looks like iOS.
     // build looks like iOS. The screen transition is the toolkit's own for
     // that look, bundled rather than fetched on the first change of screen.
     provideIonicAngular(
@@ -67,7 +66,10 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
     ),
     // Screens assign answers that arrive after awaits and from observables;
     // zone.js notices those and refreshes the view, so no screen has to.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Events are not coalesced: a coalesced refresh waits for the next frame,
+    // behind the screen transition a tap has started, so the word a tap opens
+    // would be drawn one frame after its screen instead of with it.
+    provideZoneChangeDetection(),
     provideHttpClient(withFetch()),
     provideDatabaseInitializer(),
     // A built web product caches itself for use without network. Development
