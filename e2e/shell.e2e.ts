@@ -111,3 +111,23 @@ test.describe('side menu and navigation', () => {
     await expect(news.locator('.help-section__details')).toBeVisible();
   });
 });
+
+test.describe('side menu on a phone-sized screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the menu button opens the menu with every entry, and an entry opens its screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
+    await page.getByRole('button', { name: 'menu' }).click();
+    const menu = page.getByRole('navigation');
+    for (const [entry] of ROUTES)
+      await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+    for (const entry of ['About', 'Share', 'Rate this App'])
+      await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+    await menu.getByText('Translator', { exact: true }).click();
+    await expect(page).toHaveURL(/\/translator$/);
+    await expect(page.getByRole('banner').getByText('Translator', { exact: true })).toBeVisible();
+  });
+});

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { Route } from '@angular/router';
 import type { DatabaseService } from '../dictionary/database.service';
+import { AfterStart } from './after-start';
 import { AfterStartPreloading, PRELOAD_AFTER_START } from './after-start-preloading';
 
 /** Idle callbacks held until the test lets the page go idle. */
@@ -45,7 +46,7 @@ describe('preloading after start', () => {
   it('loads a flagged screen of an offline product once the database is open and the page is idle', () => {
     const database = fakeDatabase();
     const { loads } = preloadCounting(
-      new AfterStartPreloading('OFFLINE', database.service),
+      new AfterStartPreloading(new AfterStart('OFFLINE', database.service)),
       flagged,
     );
     goIdle();
@@ -59,7 +60,7 @@ describe('preloading after start', () => {
   it('still loads it after the database failed to open', () => {
     const database = fakeDatabase();
     const { loads } = preloadCounting(
-      new AfterStartPreloading('OFFLINE', database.service),
+      new AfterStartPreloading(new AfterStart('OFFLINE', database.service)),
       flagged,
     );
     database.failure.next(new Error('no database'));
@@ -69,7 +70,7 @@ describe('preloading after start', () => {
 
   it('loads it in an online product at the first idle moment', () => {
     const { loads } = preloadCounting(
-      new AfterStartPreloading('ONLINE', fakeDatabase().service),
+      new AfterStartPreloading(new AfterStart('ONLINE', fakeDatabase().service)),
       flagged,
     );
     expect(loads.count).toBe(0);
@@ -83,7 +84,7 @@ describe('preloading after start', () => {
   ])('never loads a screen without the flag ($name)', ({ route }) => {
     const database = fakeDatabase();
     database.ready.next(true);
-    const strategy = new AfterStartPreloading('OFFLINE', database.service);
+    const strategy = new AfterStartPreloading(new AfterStart('OFFLINE', database.service));
     const { loads } = preloadCounting(strategy, route);
     goIdle();
     expect(loads.count).toBe(0);
@@ -93,7 +94,7 @@ describe('preloading after start', () => {
   it('asks for nothing once the router has stopped preloading', () => {
     const database = fakeDatabase();
     const { loads, subscription } = preloadCounting(
-      new AfterStartPreloading('OFFLINE', database.service),
+      new AfterStartPreloading(new AfterStart('OFFLINE', database.service)),
       flagged,
     );
     subscription.unsubscribe();

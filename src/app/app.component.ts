@@ -1,4 +1,5 @@
 import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
@@ -6,6 +7,7 @@ import { UserInterfaceProviderService } from '../device/user-interface-provider.
 import { UtilityServiceService } from '../device/utility-service.service';
 import { AboutPage } from '../screens/about/about.page';
 import { SettingsProviderService } from '../storage/settings-provider.service';
+import { AfterStart } from './after-start';
 import { registerAppIcons } from './app-icons';
 import { AppShellPlugins } from './app-shell-plugins';
 import {
@@ -17,6 +19,9 @@ import {
   PAGE_SETTINGS,
 } from './menu-entries';
 import { StartUpSequence } from './start-up-sequence';
+
+// The split pane's default breakpoint ("lg"), from which it shows the menu beside the screen.
+const SPLIT_PANE_SHOWN_QUERY = '(min-width: 992px)';
 
 @Component({
   selector: 'app-root',
@@ -33,9 +38,12 @@ export class AppComponent implements OnDestroy {
   protected readonly appName = appName;
   protected readonly appVersion = appVersion;
   selectedIndexOne = 0;
+  /** Whether the menu's entries are built: at once where the split pane shows the menu. */
+  protected menuEntriesShown: boolean;
   /** The main content's outlet, asked whether back navigation is possible. */
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
   private readonly startUp: StartUpSequence;
+  private readonly menuEntriesAfterStart: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -45,8 +53,12 @@ export class AppComponent implements OnDestroy {
     settingsProviderService: SettingsProviderService,
     advertisingProviderService: AdvertisingProviderService,
     shell: AppShellPlugins,
+    afterStart: AfterStart,
     @Inject(DOCUMENT) document: Document,
   ) {
+    this.menuEntriesShown =
+      document.defaultView?.matchMedia(SPLIT_PANE_SHOWN_QUERY).matches ?? true;
+    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => this.showMenuEntries());
     registerAppIcons();
     console.log(appName);
     const utility = this.utilityServiceService;
@@ -82,10 +94,19 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.menuEntriesAfterStart.unsubscribe();
     this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
       .catch((error) => console.error('Network listener removal failed:', error));
+  }
+
+  protected showMenuEntries(): void {
+    this.menuEntriesShown = true;
+  }
+
+  protected splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {
+    if (event.detail.visible) this.showMenuEntries();
   }
 
   protected selectPage(entry: NavigationEntry): void {
