@@ -8,6 +8,9 @@
 // have none (the native shell serves the files), and in a browser its
 // background download of the whole app and the database on first start
 // would be measured as part of that start.
+//
+// The page is a phone's size: at a desktop's width the toolkit shows the
+// side menu beside the screen, a layout the phones never have.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,6 +35,8 @@ const BUILD = path.join(ROOT, `www/${FLAVOUR}-android/browser`);
 const SHIPPED = path.join(ROOT, 'src/assets/databases/en_siSQLite.db');
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 const CPU_SLOWDOWN = 4;
+// A common mid-range Android phone's screen, in CSS pixels.
+const PHONE_VIEWPORT = { width: 412, height: 915 };
 const TARGETS = {
   'first-start': 2500,
   'repeat-start': 1500,
@@ -147,7 +152,7 @@ async function shippedRuns(browser: Browser, origin: string) {
   > = { 'first-start': [], 'repeat-start': [], 'type-to-list': [], 'open-result': [], machine: [] };
   const definition = firstDefinition(SHIPPED, OPENED_WORD);
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE_VIEWPORT });
     try {
       const page = await slowPage(context);
       // The first start stores the copied database; the repeat start opens that copy.
@@ -173,7 +178,7 @@ async function shippedRuns(browser: Browser, origin: string) {
 }
 
 async function bigRuns(browser: Browser, origin: string, file: string): Promise<number[]> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE_VIEWPORT });
   try {
     const page = await slowPage(context);
     const started = await start(page, origin);
@@ -197,7 +202,8 @@ async function main(): Promise<void> {
   buildProduct();
   const big = syntheticDatabase();
   console.log(
-    `bench:browser: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×; big database ${big.rows} rows`,
+    `bench:browser: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×, ` +
+      `${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} page; big database ${big.rows} rows`,
   );
 
   // Each served from a copy of its own; the big one with the synthetic dictionary in place of the shipped one.
