@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { defer, type Observable, of } from 'rxjs';
-import type { PhoneticMatcher, PhoneticRow } from './phonetic-matcher';
 import * as checks from './tamil-letter-checks';
 import * as letters from './tamil-letters';
 import { TamilPhoneticConverter } from './tamil-phonetic-converter';
@@ -9,21 +8,9 @@ import { getPronunciation, romaniseTamil } from './tamil-romaniser';
 /** Tamil phonetic typing and romanisation for the screens; the table is built once per run. */
 @Injectable({ providedIn: 'root' })
 export class TamilProviderService {
-  // Built on first use: a product's screens start before anyone types, and
-  // the typing table is not needed until the first conversion.
-  private built?: TamilPhoneticConverter;
-
-  get list(): readonly PhoneticRow[] {
-    return this.converter.list;
-  }
-
-  get matcher(): PhoneticMatcher {
-    return this.converter.matcher;
-  }
-
-  private get converter(): TamilPhoneticConverter {
-    return (this.built ??= new TamilPhoneticConverter());
-  }
+  private readonly converter = new TamilPhoneticConverter();
+  readonly list = this.converter.list;
+  readonly matcher = this.converter.matcher;
 
   readonly TAMIL_VOWELS_FULL = letters.TAMIL_VOWELS_FULL;
   readonly TAMIL_VOWELS_COMPOUND = letters.TAMIL_VOWELS_COMPOUND;
