@@ -20,9 +20,6 @@ import {
 } from './menu-entries';
 import { StartUpSequence } from './start-up-sequence';
 
-// The split pane's default breakpoint ("lg"), from which it shows the menu beside the screen.
-const SPLIT_PANE_SHOWN_QUERY = '(min-width: 992px)';
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -38,6 +35,8 @@ export class AppComponent implements OnDestroy {
   protected readonly appName = appName;
   protected readonly appVersion = appVersion;
   selectedIndexOne = 0;
+  /** From this width on the split pane shows the menu beside the screen (the toolkit's "lg"). */
+  protected readonly splitPaneQuery = '(min-width: 992px)';
   /** Whether the menu's entries are built: at once where the split pane shows the menu. */
   protected menuEntriesShown: boolean;
   /** The main content's outlet, asked whether back navigation is possible. */
@@ -56,8 +55,7 @@ export class AppComponent implements OnDestroy {
     afterStart: AfterStart,
     @Inject(DOCUMENT) document: Document,
   ) {
-    this.menuEntriesShown =
-      document.defaultView?.matchMedia(SPLIT_PANE_SHOWN_QUERY).matches ?? true;
+    this.menuEntriesShown = document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true;
     this.menuEntriesAfterStart = afterStart.moment().subscribe(() => this.showMenuEntries());
     registerAppIcons();
     console.log(appName);
