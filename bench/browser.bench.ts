@@ -37,6 +37,8 @@ const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 const CPU_SLOWDOWN = 4;
 // A common mid-range Android phone's screen, in CSS pixels.
 const PHONE_VIEWPORT = { width: 412, height: 915 };
+// Every run's fresh profile: a phone-sized page, with the service worker blocked.
+const CONTEXT_OPTIONS = { serviceWorkers: 'block', viewport: PHONE_VIEWPORT } as const;
 const TARGETS = {
   'first-start': 2500,
   'repeat-start': 1500,
@@ -152,7 +154,7 @@ async function shippedRuns(browser: Browser, origin: string) {
   > = { 'first-start': [], 'repeat-start': [], 'type-to-list': [], 'open-result': [], machine: [] };
   const definition = firstDefinition(SHIPPED, OPENED_WORD);
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE_VIEWPORT });
+    const context = await browser.newContext(CONTEXT_OPTIONS);
     try {
       const page = await slowPage(context);
       // The first start stores the copied database; the repeat start opens that copy.
@@ -178,7 +180,7 @@ async function shippedRuns(browser: Browser, origin: string) {
 }
 
 async function bigRuns(browser: Browser, origin: string, file: string): Promise<number[]> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
     const page = await slowPage(context);
     const started = await start(page, origin);
