@@ -1,12 +1,13 @@
 // The steps around `ng build` that make one product's browser output what it
 // ships: only its own database, its own manifest, a policy that lets it reach
-// exactly its configured services, and a service worker manifest that lists
-// exactly the files left.
+// exactly its configured services, scripts compiled ahead of their first call,
+// and a service worker manifest that lists exactly the files left.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FlavourKey } from '../src/config/flavour-configuration';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
+import { markForEagerCompile } from './eager-compile';
 import { pruneDatabases } from './prune-databases.mjs';
 import { originProblems, type OriginSetting } from './release-checks';
 import { webAppManifest } from './web-app-manifest';
@@ -32,6 +33,7 @@ export function finishWebBuild(
   const index = join(browserDirectory, 'index.html');
   const policy = contentSecurityPolicy(origins.map((origin) => origin.value));
   writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), policy));
+  markForEagerCompile(browserDirectory);
   // The build wrote ngsw.json before the steps above: hashes of files that
   // are gone or changed would make the worker's install fail, so it is
   // generated again over what is really there.
