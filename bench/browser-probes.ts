@@ -12,6 +12,13 @@ export const PROBES = `
   window.benchTapAt = -1;
   document.addEventListener('ionInput', function () { window.benchNoticeAt = performance.now(); }, true);
   document.addEventListener('click', function () { window.benchTapAt = performance.now(); }, true);
+  // Whether the element's text can be drawn in its own font: a script font
+  // still loading draws it in a fallback font, or not at all, until it comes.
+  window.benchInOwnFont = function (element, text) {
+    var style = getComputedStyle(element);
+    return document.fonts.check(
+      style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, text);
+  };
   // Checks frame by frame; once ready, reads the clock after that frame has been drawn.
   window.benchWhen = function (ready, limitMs) {
     return new Promise(function (resolve, reject) {
@@ -28,7 +35,7 @@ export const PROBES = `
 
 const LIMIT_MS = 60_000;
 
-/** When the first word row showed `word` (or any word, when none is given), drawn and not hidden. */
+/** When the first word row showed `word` (or any word, when none is given), drawn in its font and not hidden. */
 export function firstRowShown(page: Page, word?: string): Promise<number> {
   return page.evaluate(`window.benchWhen(function () {
     var label = document.querySelector('[role="list"][aria-label="Words"] [role="listitem"]');
@@ -36,7 +43,8 @@ export function firstRowShown(page: Page, word?: string): Promise<number> {
     var expected = ${JSON.stringify(word ?? null)};
     if (expected === null ? text === '' : text !== expected) return false;
     return label.getClientRects().length > 0 &&
-      label.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      label.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      window.benchInOwnFont(label, text);
   }, ${LIMIT_MS})`) as Promise<number>;
 }
 
@@ -75,7 +83,7 @@ async function armResultProbe(
  * When the new result screen showed `text`: a text node holding it whose
  * element is laid out, not hidden and not transparent (the toolkit keeps its
  * components hidden until drawn, and a new screen transparent until its
- * transition starts).
+ * transition starts), with its font loaded.
  */
 export function armResultShown(page: Page, text: string, limitMs = LIMIT_MS): Promise<ArmedProbe> {
   return armResultProbe(
@@ -87,7 +95,8 @@ export function armResultShown(page: Page, text: string, limitMs = LIMIT_MS): Pr
         if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
         var element = node.parentElement;
         if (element && element.getClientRects().length > 0 &&
-            element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+            element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            window.benchInOwnFont(element, node.nodeValue)) return true;
       }
       return false;
     }`,
