@@ -4,7 +4,6 @@ import { romaniseTamil } from '../src/script/tamil-romaniser';
 import {
   chooseSegment,
   expectRomanisedDefinition,
-  loadedFontFamilies,
   openResult,
   resultAddress,
   resultScreen,
@@ -12,6 +11,7 @@ import {
   toast,
 } from './helpers/result-screen';
 import { describeLookupJourneys, expectWordNetSectionsOfCat } from './helpers/lookup-journeys';
+import { fontsDrawing } from './helpers/search-screen';
 import { KEYS, storedValue } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 
@@ -25,7 +25,10 @@ test.describe('result screen, online product', () => {
   }) => {
     await openResult(page, { dictionary: 'en-ta', word: 'cat' });
     await expectRomanisedDefinition(page, 'பூனை', romaniseTamil('பூனை'));
-    expect(await loadedFontFamilies(page)).toContain('Hind Madurai');
+    const definition = resultScreen(page).getByText('பூனை', { exact: true });
+    expect(await fontsDrawing(page, definition)).toEqual([
+      { familyName: 'Hind Madurai', glyphCount: expect.any(Number) },
+    ]);
 
     await openResult(page, { dictionary: 'si-en', word: 'බළලා' });
     const english = resultScreen(page).getByRole('list', { name: 'Definitions' });

@@ -1,7 +1,13 @@
 import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
-import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
+import {
+  appAppStoreURL,
+  appDictionarySupport,
+  appName,
+  appVersion,
+  NATIVE_PLATFORM,
+} from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../device/user-interface-provider.service';
 import { UtilityServiceService } from '../device/utility-service.service';
@@ -18,6 +24,7 @@ import {
   PAGE_HELP,
   PAGE_SETTINGS,
 } from './menu-entries';
+import { preloadScriptFonts } from './script-font-preloading';
 import { StartUpSequence } from './start-up-sequence';
 
 @Component({
@@ -42,7 +49,7 @@ export class AppComponent implements OnDestroy {
   /** The main content's outlet, asked whether back navigation is possible. */
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
   private readonly startUp: StartUpSequence;
-  private readonly menuEntriesAfterStart: Subscription;
+  private readonly afterStartWork: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -56,7 +63,10 @@ export class AppComponent implements OnDestroy {
     @Inject(DOCUMENT) document: Document,
   ) {
     this.menuEntriesShown = document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true;
-    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => this.showMenuEntries());
+    this.afterStartWork = afterStart.moment().subscribe(() => {
+      this.showMenuEntries();
+      void preloadScriptFonts(document, appDictionarySupport);
+    });
     registerAppIcons();
     console.log(appName);
     const utility = this.utilityServiceService;
@@ -92,7 +102,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.menuEntriesAfterStart.unsubscribe();
+    this.afterStartWork.unsubscribe();
     this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
