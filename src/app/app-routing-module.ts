@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AfterStartPreloading, PRELOAD_AFTER_START } from './after-start-preloading';
+import {
+  AfterStartPreloading,
+  PRELOAD_AFTER_START,
+  REHEARSAL_AFTER_PRELOAD,
+} from './after-start-preloading';
+import { dictionaryResultRehearsal } from './dictionary-result-rehearsal';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dictionary', pathMatch: 'full' },
@@ -16,7 +21,10 @@ export const routes: Routes = [
   {
     path: 'dictionary-result',
     // Opening a word is what a user does next.
-    data: { [PRELOAD_AFTER_START]: true },
+    data: {
+      [PRELOAD_AFTER_START]: true,
+      [REHEARSAL_AFTER_PRELOAD]: () => dictionaryResultRehearsal(),
+    },
     loadChildren: () =>
       import('../screens/dictionary-result/dictionary-result-page.module').then(
         (m) => m.DictionaryResultPageModule,

@@ -8,6 +8,20 @@ const SCRIPT_LETTERS: Readonly<Record<string, string>> = {
 // The weights the app bundles for each script.
 const BUNDLED_WEIGHTS = [400, 700];
 
+export interface ScriptSample {
+  /** The root style variable holding the script's font stack. */
+  variable: string;
+  text: string;
+}
+
+/** A sample of each script the dictionaries show, to lay out or load its face with. */
+export function scriptSamples(dictionaries: readonly string[]): ScriptSample[] {
+  const variables = new Set(
+    dictionaries.filter((dictionary) => dictionary !== '').map(scriptFontVariable),
+  );
+  return [...variables].map((variable) => ({ variable, text: SCRIPT_LETTERS[variable] }));
+}
+
 export interface FontLoad {
   font: string;
   text: string;
@@ -21,16 +35,10 @@ export function scriptFontLoads(
   dictionaries: readonly string[],
   stackOf: (variable: string) => string,
 ): FontLoad[] {
-  const variables = new Set(
-    dictionaries.filter((dictionary) => dictionary !== '').map(scriptFontVariable),
-  );
-  return [...variables].flatMap((variable) => {
+  return scriptSamples(dictionaries).flatMap(({ variable, text }) => {
     const stack = stackOf(variable).trim();
     if (stack === '') return [];
-    return BUNDLED_WEIGHTS.map((weight) => ({
-      font: `${weight} 16px ${stack}`,
-      text: SCRIPT_LETTERS[variable],
-    }));
+    return BUNDLED_WEIGHTS.map((weight) => ({ font: `${weight} 16px ${stack}`, text }));
   });
 }
 
