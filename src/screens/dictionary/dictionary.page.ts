@@ -9,6 +9,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { IonSearchbar, NavController } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
@@ -37,6 +38,9 @@ const CLEAR_BUTTON_NAME = 'Clear search';
 })
 export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  private viewportScrolls?: Subscription;
+  // Whether the list is scrolled away from its top, as its last scroll left it.
+  private scrolledAway = false;
   @ViewChild(IonSearchbar, { read: ElementRef })
   private searchbar?: ElementRef<HTMLIonSearchbarElement>;
   private clearButtonNamer?: MutationObserver;
@@ -77,10 +81,15 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
 
   ngAfterViewInit(): void {
     this.nameClearButton();
+    const viewport = this.viewport;
+    this.viewportScrolls = viewport
+      ?.elementScrolled()
+      .subscribe(() => (this.scrolledAway = viewport.measureScrollOffset() > 0));
   }
 
   ngOnDestroy(): void {
     this.clearButtonNamer?.disconnect();
+    this.viewportScrolls?.unsubscribe();
   }
 
   /**
@@ -108,8 +117,12 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
   /**
    * An emptied list refilled before the view has measured it would keep the
    * old scroll position and open the new list somewhere in its middle.
+   * Scrolling lays the page out at once, in the middle of the keystroke's
+   * work, so a list still at its top is left where it is.
    */
   protected override listRestarted(): void {
+    if (!this.scrolledAway) return;
+    this.scrolledAway = false;
     this.viewport?.scrollToOffset(0);
   }
 
