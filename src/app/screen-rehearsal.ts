@@ -33,9 +33,9 @@ export async function rehearseDrawing(document: Document, markup: string): Promi
     'position: fixed; inset: 0; z-index: -1; visibility: hidden; pointer-events: none; contain: strict';
   stage.setAttribute('aria-hidden', 'true');
   stage.inert = true;
-  stage.innerHTML = markup;
-  document.body.appendChild(stage);
   try {
+    stage.innerHTML = markup;
+    document.body.appendChild(stage);
     const parts = Array.from(stage.querySelectorAll('*')) as MaybeComponent[];
     await Promise.all(parts.map((part) => part.componentOnReady?.()));
     await nextFrames(window, FRAMES_TO_DRAW);
