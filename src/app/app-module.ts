@@ -4,7 +4,7 @@ import {
   NgModule,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
@@ -64,12 +64,11 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
         ? { mode: 'ios', navAnimation: iosTransitionAnimation }
         : { mode: 'md', navAnimation: mdTransitionAnimation },
     ),
-    // Screens assign answers that arrive after awaits and from observables;
-    // zone.js notices those and refreshes the view, so no screen has to.
-    // Events are not coalesced: a coalesced refresh waits for the next frame,
-    // behind the screen transition a tap has started, so the word a tap opens
-    // would be drawn one frame after its screen instead of with it.
-    provideZoneChangeDetection(),
+    // Views refresh after template events and when a screen says its state
+    // changed (an answer, a stored record, an overlay's button). Without
+    // zone.js no promise or timer of the app or its toolkit is wrapped, which
+    // every start and every tap on a word paid for.
+    provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideDatabaseInitializer(),
     // A built web product caches itself for use without network. Development

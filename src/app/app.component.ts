@@ -1,4 +1,11 @@
-import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  Inject,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
 import {
@@ -61,6 +68,7 @@ export class AppComponent implements OnDestroy {
     shell: AppShellPlugins,
     afterStart: AfterStart,
     @Inject(DOCUMENT) document: Document,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     this.menuEntriesShown = document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true;
     this.afterStartWork = afterStart.moment().subscribe(() => {
@@ -111,6 +119,8 @@ export class AppComponent implements OnDestroy {
 
   protected showMenuEntries(): void {
     this.menuEntriesShown = true;
+    // Also called once start-up is over, which no template event follows.
+    this.changeDetector.markForCheck();
   }
 
   protected splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {

@@ -5,23 +5,7 @@ import type {
   ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
-import type { NgZone } from '@angular/core';
 import { UserInterfaceProviderService } from './user-interface-provider.service';
-
-/** Counts how often the app's zone was entered and what ran inside it. */
-function fakeZone() {
-  const zone = { inside: false, entered: 0 };
-  const run = <T>(work: () => T): T => {
-    zone.entered++;
-    zone.inside = true;
-    try {
-      return work();
-    } finally {
-      zone.inside = false;
-    }
-  };
-  return { zone, ngZone: { run } as unknown as NgZone };
-}
 
 function controller() {
   const present = vi.fn(async () => undefined);
@@ -39,7 +23,6 @@ describe('UserInterfaceProviderService', () => {
       alert as unknown as AlertController,
       sheet as unknown as ActionSheetController,
       modal as unknown as ModalController,
-      fakeZone().ngZone,
     );
     await ui.presentToast('Word not found');
     expect(toast.create).toHaveBeenCalledWith({ message: 'Word not found', duration: 2000 });
@@ -76,48 +59,7 @@ describe('UserInterfaceProviderService', () => {
       failing as unknown as AlertController,
       failing as unknown as ActionSheetController,
       failing as unknown as ModalController,
-      fakeZone().ngZone,
     );
     await expect(ui.presentToast('x')).rejects.toThrow('no overlay host');
   });
-
-  it.each(['alert', 'confirmation', 'sheet'] as const)(
-    "runs the %s buttons' handlers inside the app's zone and keeps what they answer",
-    async (kind) => {
-      const alert = controller();
-      const sheet = controller();
-      const { zone, ngZone } = fakeZone();
-      const ui = new UserInterfaceProviderService(
-        controller() as unknown as ToastController,
-        alert as unknown as AlertController,
-        sheet as unknown as ActionSheetController,
-        controller() as unknown as ModalController,
-        ngZone,
-      );
-      const seen: unknown[] = [];
-      const buttons = [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: (value?: unknown) => {
-            seen.push({ value, inside: zone.inside });
-            return false;
-          },
-        },
-      ];
-      if (kind === 'alert') await ui.presentAlert('Choose dictionary', [], buttons);
-      if (kind === 'confirmation') await ui.presentAlertConfirmation('Exit', 'Sure?', buttons);
-      if (kind === 'sheet') await ui.presentActionSheet('More', buttons);
-      const created = (kind === 'sheet' ? sheet : alert).create.mock.calls[0] as unknown as [
-        { buttons: { text: string; handler?: (value?: unknown) => unknown }[] },
-      ];
-      const shown = created[0].buttons;
-      expect(shown.map((button) => button.text)).toEqual(['Cancel', 'Ok']);
-      expect(shown[0].handler).toBeUndefined();
-      // false keeps the overlay open, so the answer must come back unchanged.
-      expect(shown[1].handler?.('en-ta')).toBe(false);
-      expect(seen).toEqual([{ value: 'en-ta', inside: true }]);
-      expect(zone.entered).toBe(1);
-    },
-  );
 });

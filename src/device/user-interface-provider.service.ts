@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   ActionSheetButton,
   ActionSheetController,
@@ -15,6 +15,8 @@ export const TOAST_DURATION_MS = 2000;
 /**
  * Toasts, alerts, action sheets and modals with the app's fixed settings.
  * Each operation completes once the overlay is shown, not when it closes.
+ * Buttons' handlers run from the overlay's own listeners, which no template
+ * hears: a screen whose state a handler changes marks its view itself.
  */
 @Injectable({ providedIn: 'root' })
 export class UserInterfaceProviderService {
@@ -23,25 +25,7 @@ export class UserInterfaceProviderService {
     private readonly alertController: AlertController,
     private readonly actionSheetController: ActionSheetController,
     private readonly modalController: ModalController,
-    private readonly zone: NgZone,
   ) {}
-
-  /**
-   * The toolkit's overlays call their buttons' handlers from listeners of
-   * their own, outside the app's change detection; a handler that changes a
-   * screen's state (a chosen dictionary, a reset) must show at once.
-   */
-  private inZone<T extends AlertButton | ActionSheetButton>(buttons: T[]): T[] {
-    return buttons.map((button) => {
-      const handler = button.handler;
-      if (typeof handler !== 'function') return button;
-      return {
-        ...button,
-        handler: (...args: unknown[]) =>
-          this.zone.run(() => (handler as (...values: unknown[]) => unknown)(...args)),
-      } as T;
-    });
-  }
 
   async presentToast(message: string): Promise<void> {
     const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS });
@@ -52,7 +36,7 @@ export class UserInterfaceProviderService {
     const alert = await this.alertController.create({
       header,
       inputs,
-      buttons: this.inZone(buttons),
+      buttons,
     });
     await alert.present();
   }
@@ -65,7 +49,7 @@ export class UserInterfaceProviderService {
     const alert = await this.alertController.create({
       header,
       message,
-      buttons: this.inZone(buttons),
+      buttons,
     });
     await alert.present();
   }
@@ -77,7 +61,7 @@ export class UserInterfaceProviderService {
   ): Promise<HTMLIonActionSheetElement> {
     const sheet = await this.actionSheetController.create({
       header,
-      buttons: this.inZone(buttons),
+      buttons,
     });
     await sheet.present();
     return sheet;

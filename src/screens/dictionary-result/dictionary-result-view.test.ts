@@ -33,6 +33,21 @@ const answer = (
 
 const WORDNET_CAT = { results: [{ definition: 'a feline', synonyms: ['true cat'] }] };
 
+/** Notes what the screen would draw each time the view asks for a redraw. */
+class RedrawRecordingView extends DictionaryResultView {
+  readonly redraws: { word: string; definitions: string[]; loading: boolean; starred: boolean }[] =
+    [];
+
+  protected override stateChanged(): void {
+    this.redraws.push({
+      word: this.word,
+      definitions: this.definition.map((item) => item.definition),
+      loading: this.isLoading,
+      starred: this.isFavouriteWord,
+    });
+  }
+}
+
 /** Fake services; each definition request gets its own subject, answered by the test. */
 function screen(options: { appType?: string; stored?: Partial<Preference> } = {}) {
   const definitionAnswers: Subject<DefinitionResult>[] = [];
@@ -104,7 +119,7 @@ function screen(options: { appType?: string; stored?: Partial<Preference> } = {}
     tamil: { transliterate: (text: string) => `ta(${text})` },
     navigate: (value: string) => void navigations.push(value),
   };
-  const view = new DictionaryResultView(services);
+  const view = new RedrawRecordingView(services);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     view,
@@ -518,5 +533,38 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     s.view.copyText('cat');
     await s.settle();
     expect(s.toasts.at(-1)).toBe('The text could not be copied to the clipboard.');
+  });
+});
+
+describe('redraws after what arrives outside the template', () => {
+  it('asks for a redraw for a new route value, the star and the answer, each already applied', async () => {
+    const result = screen();
+    result.favourites.push({ word: 'cat', dictionary: 'en-si' });
+    result.view.receiveSpecial(special('en-si', 'cat'));
+    expect(result.view.redraws.at(-1)).toEqual({
+      word: 'cat',
+      definitions: [],
+      loading: true,
+      starred: false,
+    });
+    await result.settle();
+    expect(result.view.redraws.at(-1)?.starred).toBe(true);
+    result.definitionAnswers[0]!.next(answer(['පූසා']));
+    expect(result.view.redraws.at(-1)).toEqual({
+      word: 'cat',
+      definitions: ['පූසා'],
+      loading: false,
+      starred: true,
+    });
+  });
+
+  it('asks for a redraw when a lookup fails', async () => {
+    const result = screen();
+    result.view.receiveSpecial(special('en-si', 'cat'));
+    await result.settle();
+    const before = result.view.redraws.length;
+    result.definitionAnswers[0]!.error(new Error('database closed'));
+    expect(result.view.redraws.length).toBe(before + 1);
+    expect(result.view.redraws.at(-1)?.loading).toBe(false);
   });
 });

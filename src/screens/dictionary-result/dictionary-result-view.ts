@@ -115,6 +115,17 @@ export class DictionaryResultView {
 
   /** A new `special` value replaces the word shown. */
   receiveSpecial(special: string | null | undefined): void {
+    this.showSpecial(special);
+    this.stateChanged();
+  }
+
+  /**
+   * The state changed outside the template's events (an answer, a stored
+   * record, a new route value); the page redraws its view.
+   */
+  protected stateChanged(): void {}
+
+  private showSpecial(special: string | null | undefined): void {
     this.loadPreferencesOnce();
     if (special === null || special === undefined) {
       this.clear();
@@ -219,6 +230,7 @@ export class DictionaryResultView {
     this.isFavouriteWord = favourites.some(
       (item) => item.dictionary === request.dictionary && item.word === this.word,
     );
+    this.stateChanged();
   }
 
   async addOrRemoveFavourites(): Promise<void> {
@@ -232,6 +244,7 @@ export class DictionaryResultView {
       logFailure('getFavouriteList')(error);
       if (this.word === item.word && this.dictionary === item.dictionary) {
         this.isFavouriteWord = !add;
+        this.stateChanged();
       }
       this.toast(FAVOURITES_UNREADABLE_TOAST);
       return;
@@ -365,6 +378,7 @@ export class DictionaryResultView {
         this.isOffline &&
         preferences.thesaurus === true &&
         offersTransliteration(this.inputQuery?.dictionary ?? '');
+      this.stateChanged();
     }, logFailure('getPreferenceLocal'));
   }
 
@@ -408,12 +422,16 @@ export class DictionaryResultView {
     lookup.subscribe({
       next: (value) => {
         if (settle()) handlers.answer(value);
+        this.stateChanged();
       },
       error: (error: unknown) => {
         if (generation === this.generation) logFailure('Lookup')(error);
         if (settle()) handlers.failure(error);
+        this.stateChanged();
       },
-      complete: () => void settle(),
+      complete: () => {
+        if (settle()) this.stateChanged();
+      },
     });
   }
 

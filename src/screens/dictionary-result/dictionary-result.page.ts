@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { AdvertisingProviderService } from '../../device/advertising-provider.service';
@@ -36,6 +36,7 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
     sinhalaUnicodeHelperService: SinhalaProviderService,
     tamilProviderService: TamilProviderService,
     @Inject(APP_TYPE) appType: string,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     super({
       appType,
@@ -64,6 +65,10 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
 
   ngOnDestroy(): void {
     this.specialSubscription?.unsubscribe();
+  }
+
+  protected override stateChanged(): void {
+    this.changeDetector.markForCheck();
   }
 
   protected selectSegment(event: Event): void {

@@ -25,6 +25,19 @@ interface PendingPage {
   answer: Subject<WordListResult>;
 }
 
+/** Notes what the screen would draw each time the view asks for a redraw. */
+class RedrawRecordingView extends DictionaryView {
+  readonly redraws: { words: string[]; loading: boolean; chips: string[] }[] = [];
+
+  protected override stateChanged(): void {
+    this.redraws.push({
+      words: [...this.wordList],
+      loading: this.isLoading,
+      chips: this.diacriticsList.map((chip) => chip.english),
+    });
+  }
+}
+
 /** A search screen over fakes: pages stay pending until the test answers them. */
 function setUp(
   options: {
@@ -68,7 +81,7 @@ function setUp(
     getCharacterSuggestionList: vi.fn((text: string) => of(chips(text))),
     getSelectedCharacterTamil: vi.fn((query: string, english: string) => query + english),
   };
-  const view = new DictionaryView(
+  const view = new RedrawRecordingView(
     settings,
     repository,
     sinhala,
@@ -470,7 +483,10 @@ describe('the dictionary chooser', () => {
     await screen.started();
     type(screen.view, 'ca');
     await screen.view.showDictionaryList();
+    const redraws = screen.view.redraws.length;
     screen.alerts[0].buttons[1].handler!('si-en');
+    // The alert's button is no template event: the view asks for its redraw at once.
+    expect(screen.view.redraws.length).toBe(redraws + 1);
     expect(screen.preference.dictionary).toBe('si-en');
     expect(screen.settings.setPreference).toHaveBeenCalledWith(screen.preference);
     expect(screen.settings.updatePreferenceLocalStorage).toHaveBeenCalledWith(screen.preference);
@@ -510,4 +526,36 @@ it('a repository that fails at once still releases the trigger', async () => {
   screen.view.loadMore(trigger);
   expect(trigger.complete).toHaveBeenCalledOnce();
   expect(screen.toasts).toEqual([DATABASE_PAGE_FAILURE]);
+});
+
+describe('redraws after what arrives outside the template', () => {
+  it('asks for a redraw once a page has arrived or failed, with the state already changed', async () => {
+    const screen = setUp();
+    await screen.started();
+    expect(screen.view.redraws.at(-1)).toEqual({ words: [], loading: true, chips: [] });
+    screen.pages[0]!.answer.next(words('a', 'ab'));
+    expect(screen.view.redraws.at(-1)).toEqual({ words: ['a', 'ab'], loading: false, chips: [] });
+
+    screen.view.loadMore();
+    const before = screen.view.redraws.length;
+    screen.pages[1]!.answer.error(new Error('database closed'));
+    expect(screen.view.redraws.length).toBeGreaterThan(before);
+    expect(screen.view.redraws.at(-1)).toEqual({ words: ['a', 'ab'], loading: false, chips: [] });
+  });
+
+  it('asks for a redraw once a late conversion and its chips have arrived', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    const converted = new Subject<string>();
+    const chips = new Subject<CharacterSuggestion[]>();
+    screen.sinhala.convert.mockReturnValueOnce(converted);
+    screen.sinhalaChips.getCharacterSuggestionList.mockReturnValueOnce(chips);
+    await screen.started();
+    type(screen.view, 'ka');
+    const before = screen.view.redraws.length;
+    chips.next([{ english: 'kaa', nonEnglish: 'කා' }]);
+    expect(screen.view.redraws.at(-1)?.chips).toEqual(['kaa']);
+    converted.next('ක');
+    expect(screen.view.redraws.length).toBe(before + 2);
+    expect(screen.view.convertedText).toBe('ක');
+  });
 });

@@ -139,6 +139,7 @@ export class DictionaryView {
         this.wordListOption = firstPageRequest(preference.dictionary, '', this.queryLimit);
         this.updateView();
         if (preference.wordList) this.getSuggestions('');
+        this.stateChanged();
       },
       (error) => console.error('Search screen could not load the preferences:', error),
     );
@@ -181,6 +182,8 @@ export class DictionaryView {
     this.updateView();
     this.searchQuery = '';
     this.settingsProviderService.updatePreferenceLocalStorage(preference);
+    // Chosen in the chooser's alert, which no template event follows.
+    this.stateChanged();
   }
 
   updateView(): void {
@@ -217,13 +220,16 @@ export class DictionaryView {
       this.convertedText = converted;
       this.convertedFrom = text;
       this.getSuggestions(converted);
+      this.stateChanged();
     });
     if (this.mPreferences?.diacritics) {
       const suggestions = sinhala
         ? this.characterSuggestionSinhalaProviderService
         : this.characterSuggestionTamilProviderService;
       suggestions.getCharacterSuggestionList(text).subscribe((list) => {
-        if (input === this.inputGeneration) this.diacriticsList = list;
+        if (input !== this.inputGeneration) return;
+        this.diacriticsList = list;
+        this.stateChanged();
       });
     }
   }
@@ -262,6 +268,7 @@ export class DictionaryView {
       this.settlePage();
       this.toast(failureMessage);
       this.pageNotFetched(request);
+      this.stateChanged();
     };
     this.isLoading = true;
     this.pageInFlight = true;
@@ -276,10 +283,13 @@ export class DictionaryView {
         if (!isCurrent()) return;
         this.wordList = [...this.wordList, ...words.filter((word) => typeof word === 'string')];
         this.settlePage();
+        this.stateChanged();
       },
       error: fail,
       complete: () => {
-        if (isCurrent()) this.settlePage();
+        if (!isCurrent()) return;
+        this.settlePage();
+        this.stateChanged();
       },
     });
   }
@@ -315,7 +325,10 @@ export class DictionaryView {
       dictionary === 'si-en'
         ? this.unicodeSinhalaProviderService
         : this.unicodeTamilProviderService;
-    converter.convert(this.searchQuery).subscribe((converted) => this.openResultPage(converted));
+    converter.convert(this.searchQuery).subscribe((converted) => {
+      this.openResultPage(converted);
+      this.stateChanged();
+    });
   }
 
   openResultPage(word: string): void {
@@ -356,6 +369,12 @@ export class DictionaryView {
 
   /** Shows a list that starts again from its top; the page scrolls its view there. */
   protected listRestarted(): void {}
+
+  /**
+   * The state changed outside the template's events (an answer, a stored
+   * preference, a conversion); the page redraws its view.
+   */
+  protected stateChanged(): void {}
 
   /** Answers to the lists before this one are dropped, so they no longer hold the spinner. */
   private newList(): void {

@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Inject,
@@ -57,6 +58,7 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
     navController: NavController,
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     super(
       settingsProviderService,
@@ -77,6 +79,10 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
 
   ngOnInit(): void {
     this.initializeList();
+  }
+
+  protected override stateChanged(): void {
+    this.changeDetector.markForCheck();
   }
 
   ngAfterViewInit(): void {

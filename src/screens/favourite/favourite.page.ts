@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
 import { HistoryItem } from '../../storage/history-item';
@@ -16,6 +16,7 @@ export class FavouritePage extends StoredWordsPage {
     historyFavouriteProviderService: HistoryFavouriteProviderService,
     settingsProviderService: SettingsProviderService,
     router: Router,
+    changeDetector: ChangeDetectorRef,
   ) {
     super(
       'Favourites',
@@ -27,6 +28,7 @@ export class FavouritePage extends StoredWordsPage {
       },
       settingsProviderService,
       router,
+      changeDetector,
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { appDictionarySupport } from '../../config/build-constants';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { Preference } from '../../storage/preference';
@@ -39,6 +39,7 @@ export class SettingsPage {
   constructor(
     private readonly settingsProviderService: SettingsProviderService,
     private readonly userInterfaceProviderService: UserInterfaceProviderService,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     registerSettingsIcons();
     const texts = settingsSubLabelTexts(this.mValidDictionaryList);
@@ -47,7 +48,10 @@ export class SettingsPage {
     this.sections = settingsSections(texts);
     this.mPreferences = settingsProviderService.getPreferenceDefault();
     settingsProviderService.getPreferenceLocal().then(
-      (record) => (this.mPreferences = record),
+      (record) => {
+        this.mPreferences = record;
+        this.changeDetector.markForCheck();
+      },
       // An unreadable stored record leaves the one in memory shown.
       (error) => console.error('Settings: stored preferences could not be read:', error),
     );
@@ -59,6 +63,8 @@ export class SettingsPage {
    */
   ionViewWillEnter(): void {
     this.mPreferences = this.settingsProviderService.getPreferenceDefault();
+    // The outlet calls this hook as it shows the screen, outside any template event.
+    this.changeDetector.markForCheck();
   }
 
   protected get shown(): ShownSettings {
@@ -161,6 +167,8 @@ export class SettingsPage {
     this.settingsProviderService.initDefault();
     this.mPreferences = this.settingsProviderService.getPreferenceDefault();
     this.update();
+    // Run by the confirmation's button, which no template event follows.
+    this.changeDetector.markForCheck();
   }
 
   private setSwitch(field: SwitchField, checked: boolean): void {

@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { ChangeDetectorRef, Directive } from '@angular/core';
 import { Router } from '@angular/router';
 import { appDictionarySupport } from '../../config/build-constants';
 import { DictionaryCode } from '../../config/dictionary-code';
@@ -45,6 +45,7 @@ export abstract class StoredWordsPage {
     private readonly source: StoredWordsSource,
     private readonly settingsProviderService: SettingsProviderService,
     private readonly router: Router,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     registerStoredWordsIcons();
     this.mPreferences = settingsProviderService.getPreferenceDefault();
@@ -71,6 +72,7 @@ export abstract class StoredWordsPage {
       (record) => {
         this.mPreferences = record;
         this.fontSize = fontSizePercent(record.fontSize);
+        this.changeDetector.markForCheck();
       },
       (error) => console.error(`${this.title}: stored preferences could not be read:`, error),
     );
@@ -82,6 +84,12 @@ export abstract class StoredWordsPage {
         this.fillFromStore();
       },
     );
+  }
+
+  private fillFromStore(): void {
+    this.populate(this.source.loaded());
+    // Also reached from the store's answers, which no template event follows.
+    this.changeDetector.markForCheck();
   }
 
   protected get visibleList(): HistoryItem[] {
@@ -136,10 +144,6 @@ export abstract class StoredWordsPage {
       console.error(`${this.title}: stored list could not be changed:`, error);
     }
     this.fillFromStore();
-  }
-
-  private fillFromStore(): void {
-    this.populate(this.source.loaded());
   }
 
   private listsByDictionary(): WordListsByDictionary {

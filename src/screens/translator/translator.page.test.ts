@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Observable, of, Subject, throwError } from 'rxjs';
+import type { ChangeDetectorRef } from '@angular/core';
 import type { AdvertisingProviderService } from '../../device/advertising-provider.service';
 import { NetworkStatus } from '../../device/network-status';
 import type { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
@@ -77,6 +78,7 @@ function translator(setup: Setup = {}) {
       usage,
       advertising as unknown as AdvertisingProviderService,
       setup.support ?? ALL_DICTIONARIES,
+      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
     );
   const page = open();
   const storedUsage = () => storage.get<unknown>(KEY);

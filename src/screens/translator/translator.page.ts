@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { TRANSLATOR_LANGUAGES } from '../../config/build-constants';
 import type { TranslatorLanguage } from '../../config/translator-languages';
@@ -73,6 +73,7 @@ export class TranslatorPage {
     private readonly translatorLocalDataProviderService: TranslatorLocalDataProviderService,
     private readonly advertisingProviderService: AdvertisingProviderService,
     @Inject(OFFERED_DICTIONARIES) private readonly dictionarySupport: readonly string[],
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     registerTranslatorIcons();
     this.usageArrived = this.initSelection();
@@ -87,6 +88,7 @@ export class TranslatorPage {
       (item) => {
         this.usageData = item;
         this.getExistingUsage();
+        this.stateChanged();
       },
       (error) => {
         // The record in memory (today, nothing counted) stands in; the first
@@ -94,6 +96,7 @@ export class TranslatorPage {
         console.error('Translator usage could not be read, counting from 0:', error);
         this.usageData = this.translatorLocalDataProviderService.getLoadedUsageItem();
         this.currentUsage = 0;
+        this.stateChanged();
       },
     );
   }
@@ -158,17 +161,24 @@ export class TranslatorPage {
 
   updateConvertedText(text: string): void {
     const conversion = this.scriptService(this.sourceLanguageCode)?.convert(text);
-    conversion?.subscribe((converted) => (this.convertedText = converted));
+    conversion?.subscribe((converted) => {
+      this.convertedText = converted;
+      this.stateChanged();
+    });
   }
 
   updateTranslatedText(text: string): void {
     this.targetInput = text;
     this.updateTransliteratedText(text);
+    this.stateChanged();
   }
 
   updateTransliteratedText(text: string): void {
     const romanisation = this.scriptService(this.targetLanguageCode)?.transliterateAsync(text);
-    romanisation?.subscribe((romanised) => (this.transliteratedText = romanised));
+    romanisation?.subscribe((romanised) => {
+      this.transliteratedText = romanised;
+      this.stateChanged();
+    });
   }
 
   async translate(): Promise<void> {
@@ -180,6 +190,8 @@ export class TranslatorPage {
       this.isLoading = true;
       await this.usageArrived;
       this.isLoading = false;
+      // What follows in this call now runs after the tap's own refresh.
+      this.stateChanged();
     }
     if (this.utilityServiceService.getNetworkStatus() === NetworkStatus.Offline) {
       this.toast(OFFLINE_MESSAGE);
@@ -204,7 +216,10 @@ export class TranslatorPage {
     );
     this.translateGoogleDirect(request)
       .catch((error) => console.error('Translation chain failed:', error))
-      .finally(() => (this.isLoading = false));
+      .finally(() => {
+        this.isLoading = false;
+        this.stateChanged();
+      });
     this.currentUsage += characterCount(request.query);
     this.updateCurrentUsage();
     if (this.translateButtonCounter % 3 === 0) {
@@ -297,6 +312,11 @@ export class TranslatorPage {
       console.log(`${stage} failed, trying the next service:`, failure);
       return '';
     }
+  }
+
+  /** The state changed outside the template's events: an answer or a stored record came. */
+  private stateChanged(): void {
+    this.changeDetector.markForCheck();
   }
 
   private toast(message: string): void {
