@@ -22,6 +22,8 @@ import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 })
 export class DictionaryResultPage extends DictionaryResultView implements OnInit, OnDestroy {
   private specialSubscription?: Subscription;
+  /** While the view is first being checked or once it is gone, it is not drawn from here. */
+  private drawnByItself = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -61,14 +63,22 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
     this.specialSubscription = this.route.queryParamMap.subscribe((params) =>
       this.receiveSpecial(params.get('special')),
     );
+    this.drawnByItself = true;
   }
 
   ngOnDestroy(): void {
+    this.drawnByItself = false;
     this.specialSubscription?.unsubscribe();
   }
 
+  /**
+   * Drawn at once rather than at the next scheduled check: the answer to a tap
+   * on a word usually comes before the toolkit starts the screen's transition,
+   * and then shows with the screen instead of one or more frames after it.
+   */
   protected override stateChanged(): void {
-    this.changeDetector.markForCheck();
+    if (this.drawnByItself) this.changeDetector.detectChanges();
+    else this.changeDetector.markForCheck();
   }
 
   protected selectSegment(event: Event): void {
