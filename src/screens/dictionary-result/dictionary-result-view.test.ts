@@ -558,6 +558,17 @@ describe('redraws after what arrives outside the template', () => {
     });
   });
 
+  it('asks for no redraw for an answer to a word no longer shown', async () => {
+    const result = screen();
+    result.view.receiveSpecial(special('en-si', 'cat'));
+    result.view.receiveSpecial(special('en-si', 'dog'));
+    await result.settle();
+    const before = result.view.redraws.length;
+    result.definitionAnswers[0]!.next(answer(['පූසා']));
+    result.definitionAnswers[0]!.error(new Error('late'));
+    expect(result.view.redraws).toHaveLength(before);
+  });
+
   it('asks for a redraw when a lookup fails', async () => {
     const result = screen();
     result.view.receiveSpecial(special('en-si', 'cat'));

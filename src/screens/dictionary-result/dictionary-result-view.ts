@@ -421,12 +421,14 @@ export class DictionaryResultView {
     this.isLoading = true;
     lookup.subscribe({
       next: (value) => {
-        if (settle()) handlers.answer(value);
+        if (!settle()) return;
+        handlers.answer(value);
         this.stateChanged();
       },
       error: (error: unknown) => {
         if (generation === this.generation) logFailure('Lookup')(error);
-        if (settle()) handlers.failure(error);
+        if (!settle()) return;
+        handlers.failure(error);
         this.stateChanged();
       },
       complete: () => {
