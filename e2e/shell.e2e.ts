@@ -130,4 +130,18 @@ test.describe('side menu on a phone-sized screen', () => {
     await expect(page).toHaveURL(/\/translator$/);
     await expect(page.getByRole('banner').getByText('Translator', { exact: true })).toBeVisible();
   });
+
+  test('every screen takes taps once shown: its own menu button opens the menu', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const menu = page.getByRole('navigation');
+    // Each pass taps the menu button of the screen the previous pass opened.
+    for (const [entry, path, title] of [...ROUTES.slice(1), ROUTES[0]]) {
+      await page.getByRole('button', { name: 'menu' }).click();
+      await menu.getByText(entry, { exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(currentTitle(page)).toHaveText(title);
+    }
+  });
 });

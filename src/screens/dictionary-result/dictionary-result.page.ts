@@ -12,6 +12,7 @@ import { HistoryFavouriteProviderService } from '../../storage/history-favourite
 import { SettingsProviderService } from '../../storage/settings-provider.service';
 import { DictionaryResultView } from './dictionary-result-view';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
+import { SCREEN_HOST } from '../screen-host';
 
 /** The result screen: the view's state and rules, shown through text bindings only. */
 @Component({
@@ -19,6 +20,7 @@ import { TextToSpeechProviderService } from './text-to-speech-provider.service';
   templateUrl: 'dictionary-result.page.html',
   styleUrls: ['dictionary-result.page.scss'],
   standalone: false,
+  host: SCREEN_HOST,
 })
 export class DictionaryResultPage extends DictionaryResultView implements OnInit, OnDestroy {
   private specialSubscription?: Subscription;
