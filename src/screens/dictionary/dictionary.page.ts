@@ -153,7 +153,11 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
     this.noteTyping(searchbar.value ?? '');
   }
 
-  protected trackWord(index: number, word: string): string {
-    return `${index}:${word}`;
+  /**
+   * Rows are kept by position: a new list rewrites the words of the rows
+   * already drawn instead of taking every row out and building new ones.
+   */
+  protected trackWord(index: number): number {
+    return index;
   }
 }
