@@ -18,6 +18,7 @@ import {
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../device/user-interface-provider.service';
 import { UtilityServiceService } from '../device/utility-service.service';
+import { RepositoryProviderService } from '../dictionary/repository-provider.service';
 import { AboutPage } from '../screens/about/about.page';
 import { SettingsProviderService } from '../storage/settings-provider.service';
 import { AfterStart } from './after-start';
@@ -67,6 +68,7 @@ export class AppComponent implements OnDestroy {
     advertisingProviderService: AdvertisingProviderService,
     shell: AppShellPlugins,
     afterStart: AfterStart,
+    repository: RepositoryProviderService,
     @Inject(DOCUMENT) document: Document,
     private readonly changeDetector: ChangeDetectorRef,
   ) {
@@ -74,6 +76,7 @@ export class AppComponent implements OnDestroy {
     this.afterStartWork = afterStart.moment().subscribe(() => {
       this.showMenuEntries();
       void preloadScriptFonts(document, appDictionarySupport);
+      void repository.rehearseWordLists(appDictionarySupport);
     });
     registerAppIcons();
     console.log(appName);

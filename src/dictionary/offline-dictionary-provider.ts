@@ -1,10 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
-import { defer, from, type Observable } from 'rxjs';
+import { defer, firstValueFrom, from, type Observable } from 'rxjs';
 import { DatabaseService, type DictionaryDatabase } from './database.service';
 import {
   definitionStatement,
   definitionTexts,
   filterSuggestions,
+  isEnglishFirst,
   needsSuggestions,
   suggestionCandidates,
   suggestionStatement,
@@ -60,6 +61,27 @@ export class OfflineDictionaryProvider {
       );
     }
     return { data: { definition, suggestion, thesaurus: [] }, error: false };
+  }
+
+  /**
+   * Runs a prefix search of each kind the dictionaries make (of headwords or
+   * of renderings) once, and drops the answers. In the browser the database
+   * engine is WebAssembly, compiled function by function on first use, which
+   * made the first list a user types for the slowest of all; after start-up,
+   * in idle time, that cost is out of their way. Any prefix takes the path.
+   * A failure loses only that head start, so it is logged and nothing more.
+   */
+  async rehearseWordLists(dictionaries: readonly string[]): Promise<void> {
+    const oneOfEachKind = new Map(dictionaries.map((code) => [isEnglishFirst(code), code]));
+    try {
+      if (!(await firstValueFrom(this.dbState()))) return;
+      for (const dictionary of oneOfEachKind.values())
+        await this.run(
+          wordListStatement({ dictionary, like: 'a', limit: 1, offset: 0 }, this.scrambleOffset),
+        );
+    } catch (error) {
+      console.warn('Rehearsing the word-list search failed:', error);
+    }
   }
 
   getWordListAsync(request: WordListRequest): Observable<WordListResult> {

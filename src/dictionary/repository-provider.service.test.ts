@@ -23,6 +23,7 @@ function setUp(appType: string) {
       of<WordListResult>({ data: [`offline ${request.like}`] }),
     ),
     getDefinitionAsync: vi.fn(() => of(offlineDefinition)),
+    rehearseWordLists: vi.fn(async () => undefined),
   };
   const online = {
     getWordList: vi.fn(() => of<WordListResult>({ data: ['online'] })),
@@ -74,6 +75,18 @@ describe('source by flavour', () => {
     expect(watch(repository.getDefinition(definitionRequest)).error).toBe(
       'Something bad happened; please try again later.',
     );
+  });
+});
+
+describe('search rehearsal', () => {
+  it.each([
+    ['ONLINE', 0],
+    ['OFFLINE', 1],
+  ])('%s hands the dictionaries to the database %i time(s)', async (appType, times) => {
+    const { repository, offline } = setUp(appType);
+    await repository.rehearseWordLists(['en-si', 'si-en']);
+    expect(offline.rehearseWordLists).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(offline.rehearseWordLists).toHaveBeenCalledWith(['en-si', 'si-en']);
   });
 });
 

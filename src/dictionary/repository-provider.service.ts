@@ -40,6 +40,12 @@ export class RepositoryProviderService {
     return this.whenDatabaseReady(() => this.databaseProviderService.getDefinitionAsync(request));
   }
 
+  /** Offline, warms the database's prefix search; online there is nothing of ours to warm. */
+  rehearseWordLists(dictionaries: readonly string[]): Promise<void> {
+    if (this.appType === 'ONLINE') return Promise.resolve();
+    return this.databaseProviderService.rehearseWordLists(dictionaries);
+  }
+
   /** Online flavours get thesaurus data with each definition, so only offline ones ask for it. */
   getThesaurus(request: DefinitionRequest): Observable<ThesaurusResult> {
     if (this.appType === 'OFFLINE') return this.apiProviderService.getThesaurus(request);
