@@ -76,7 +76,7 @@ export class AppComponent implements OnDestroy {
     this.afterStartWork = afterStart.moment().subscribe(() => {
       this.showMenuEntries();
       void preloadScriptFonts(document, appDictionarySupport);
-      void repository.rehearseWordLists(appDictionarySupport);
+      void repository.rehearseLookups(appDictionarySupport);
     });
     registerAppIcons();
     console.log(appName);

@@ -94,18 +94,20 @@ describe('search rehearsal', () => {
       TEST_OFFSET,
     );
 
-  it('runs the prefix search once for each kind of dictionary, as a typed prefix runs it', async () => {
+  it('runs a prefix search and a lookup once for each kind of dictionary, as the screens run them', async () => {
     database.statements.length = 0;
-    await provider.rehearseWordLists(['en-si', 'si-en', 'en-ta', 'ta-en']);
+    await provider.rehearseLookups(['en-si', 'si-en', 'en-ta', 'ta-en']);
     expect(database.statements.map((statement) => statement.sql)).toEqual([
       'SELECT DISTINCT word FROM dictionary WHERE word LIKE ? ORDER BY word LIMIT ? OFFSET ?',
+      'SELECT DISTINCT definition FROM dictionary WHERE word COLLATE NOCASE = ?',
       'SELECT DISTINCT definition FROM dictionary WHERE definition LIKE ? ORDER BY definition LIMIT ? OFFSET ?',
+      'SELECT DISTINCT word FROM dictionary WHERE definition = ?',
     ]);
   });
 
   it('runs nothing while the database is not open', async () => {
     const executeSql = vi.fn(async () => ({ values: [] }));
-    await bareDatabase(false, executeSql).rehearseWordLists(['en-si']);
+    await bareDatabase(false, executeSql).rehearseLookups(['en-si']);
     expect(executeSql).not.toHaveBeenCalled();
   });
 
@@ -113,9 +115,9 @@ describe('search rehearsal', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken = new Error('no such table: dictionary');
     await expect(
-      bareDatabase(true, async () => Promise.reject(broken)).rehearseWordLists(['en-si']),
+      bareDatabase(true, async () => Promise.reject(broken)).rehearseLookups(['en-si']),
     ).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Rehearsing the word-list search failed:', broken);
+    expect(warn).toHaveBeenCalledWith('Rehearsing the dictionary lookups failed:', broken);
     warn.mockRestore();
   });
 });

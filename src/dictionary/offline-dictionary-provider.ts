@@ -64,23 +64,27 @@ export class OfflineDictionaryProvider {
   }
 
   /**
-   * Runs a prefix search of each kind the dictionaries make (of headwords or
-   * of renderings) once, and drops the answers. In the browser the database
-   * engine is WebAssembly, compiled function by function on first use, which
-   * made the first list a user types for the slowest of all; after start-up,
-   * in idle time, that cost is out of their way. Any prefix takes the path.
+   * Runs a prefix search and a definition lookup of each kind the
+   * dictionaries make (by headword or by rendering) once, and drops the
+   * answers. In the browser the database engine is WebAssembly, compiled
+   * function by function on first use, which made the first list a user types
+   * for and the first word they open the slowest of all; after start-up, in
+   * idle time, that cost is out of their way. Any text takes the same path.
    * A failure loses only that head start, so it is logged and nothing more.
    */
-  async rehearseWordLists(dictionaries: readonly string[]): Promise<void> {
+  async rehearseLookups(dictionaries: readonly string[]): Promise<void> {
     const oneOfEachKind = new Map(dictionaries.map((code) => [isEnglishFirst(code), code]));
     try {
       if (!(await firstValueFrom(this.dbState()))) return;
-      for (const dictionary of oneOfEachKind.values())
+      for (const dictionary of oneOfEachKind.values()) {
+        const list = { dictionary, like: 'a', limit: 1, offset: 0 };
+        await this.run(wordListStatement(list, this.scrambleOffset));
         await this.run(
-          wordListStatement({ dictionary, like: 'a', limit: 1, offset: 0 }, this.scrambleOffset),
+          definitionStatement({ dictionary, word: 'a', thesaurus: false }, this.scrambleOffset),
         );
+      }
     } catch (error) {
-      console.warn('Rehearsing the word-list search failed:', error);
+      console.warn('Rehearsing the dictionary lookups failed:', error);
     }
   }
 

@@ -23,7 +23,7 @@ function setUp(appType: string) {
       of<WordListResult>({ data: [`offline ${request.like}`] }),
     ),
     getDefinitionAsync: vi.fn(() => of(offlineDefinition)),
-    rehearseWordLists: vi.fn(async () => undefined),
+    rehearseLookups: vi.fn(async () => undefined),
   };
   const online = {
     getWordList: vi.fn(() => of<WordListResult>({ data: ['online'] })),
@@ -84,9 +84,9 @@ describe('search rehearsal', () => {
     ['OFFLINE', 1],
   ])('%s hands the dictionaries to the database %i time(s)', async (appType, times) => {
     const { repository, offline } = setUp(appType);
-    await repository.rehearseWordLists(['en-si', 'si-en']);
-    expect(offline.rehearseWordLists).toHaveBeenCalledTimes(times);
-    if (times > 0) expect(offline.rehearseWordLists).toHaveBeenCalledWith(['en-si', 'si-en']);
+    await repository.rehearseLookups(['en-si', 'si-en']);
+    expect(offline.rehearseLookups).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(offline.rehearseLookups).toHaveBeenCalledWith(['en-si', 'si-en']);
   });
 });
 

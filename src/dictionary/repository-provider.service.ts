@@ -40,10 +40,10 @@ export class RepositoryProviderService {
     return this.whenDatabaseReady(() => this.databaseProviderService.getDefinitionAsync(request));
   }
 
-  /** Offline, warms the database's prefix search; online there is nothing of ours to warm. */
-  rehearseWordLists(dictionaries: readonly string[]): Promise<void> {
+  /** Offline, warms the database's lookups; online there is nothing of ours to warm. */
+  rehearseLookups(dictionaries: readonly string[]): Promise<void> {
     if (this.appType === 'ONLINE') return Promise.resolve();
-    return this.databaseProviderService.rehearseWordLists(dictionaries);
+    return this.databaseProviderService.rehearseLookups(dictionaries);
   }
 
   /** Online flavours get thesaurus data with each definition, so only offline ones ask for it. */
