@@ -12,7 +12,6 @@ import { HistoryFavouriteProviderService } from '../../storage/history-favourite
 import { SettingsProviderService } from '../../storage/settings-provider.service';
 import { DictionaryResultView } from './dictionary-result-view';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
-import { SCREEN_HOST } from '../screen-host';
 
 /** The result screen: the view's state and rules, shown through text bindings only. */
 @Component({
@@ -20,7 +19,6 @@ import { SCREEN_HOST } from '../screen-host';
   templateUrl: 'dictionary-result.page.html',
   styleUrls: ['dictionary-result.page.scss'],
   standalone: false,
-  host: SCREEN_HOST,
 })
 export class DictionaryResultPage extends DictionaryResultView implements OnInit, OnDestroy {
   private specialSubscription?: Subscription;

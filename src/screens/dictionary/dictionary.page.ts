@@ -26,7 +26,6 @@ import {
   SettingsProviderService,
 } from '../../storage/settings-provider.service';
 import { DictionaryView } from './dictionary-view';
-import { SCREEN_HOST } from '../screen-host';
 
 addIcons({ ellipsisHorizontal, ellipsisVertical });
 
@@ -37,7 +36,6 @@ const CLEAR_BUTTON_NAME = 'Clear search';
   templateUrl: 'dictionary.page.html',
   styleUrls: ['dictionary.page.scss'],
   standalone: false,
-  host: SCREEN_HOST,
 })
 export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;

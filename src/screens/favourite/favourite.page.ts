@@ -4,14 +4,12 @@ import { HistoryFavouriteProviderService } from '../../storage/history-favourite
 import { HistoryItem } from '../../storage/history-item';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
 import { StoredWordsPage } from '../stored-words/stored-words.page';
-import { SCREEN_HOST } from '../screen-host';
 
 @Component({
   selector: 'app-favourite',
   templateUrl: '../stored-words/stored-words.page.html',
   styleUrls: ['../stored-words/stored-words.page.scss'],
   standalone: false,
-  host: SCREEN_HOST,
 })
 export class FavouritePage extends StoredWordsPage {
   constructor(

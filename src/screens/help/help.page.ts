@@ -2,14 +2,12 @@ import { Component, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { HelpSection, toggleSection } from './help-section';
 import { buildHelpSections } from './help-sections';
-import { SCREEN_HOST } from '../screen-host';
 
 @Component({
   selector: 'app-help',
   templateUrl: 'help.page.html',
   styleUrls: ['help.page.scss'],
   standalone: false,
-  host: SCREEN_HOST,
 })
 export class HelpPage {
   protected readonly data: HelpSection[];

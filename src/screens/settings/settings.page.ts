@@ -17,7 +17,6 @@ import {
   SwitchField,
   ToggleOperation,
 } from './settings-view';
-import { SCREEN_HOST } from '../screen-host';
 
 const RESET_HEADER = 'Default Settings';
 const RESET_MESSAGE =
@@ -28,7 +27,6 @@ const RESET_MESSAGE =
   templateUrl: 'settings.page.html',
   styleUrls: ['settings.page.scss'],
   standalone: false,
-  host: SCREEN_HOST,
 })
 export class SettingsPage {
   readonly mValidDictionaryList: readonly string[] = appDictionarySupport;

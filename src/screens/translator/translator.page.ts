@@ -36,14 +36,12 @@ import {
   SERVER_FAILURE_MESSAGE,
   translationRequest,
 } from './translator-view';
-import { SCREEN_HOST } from '../screen-host';
 
 @Component({
   selector: 'app-translator',
   templateUrl: 'translator.page.html',
   styleUrls: ['translator.page.scss'],
   standalone: false,
-  host: SCREEN_HOST,
 })
 export class TranslatorPage {
   sourceLanguageCode = 'en';
