@@ -144,6 +144,13 @@ export abstract class StoredWordsPage {
       console.error(`${this.title}: stored list could not be changed:`, error);
     }
     this.fillFromStore();
+    // A change made while the stored list is still being read waits behind
+    // the read, after the screen has shown what was read: shown again once
+    // it has applied, the screen never lists words the store no longer has.
+    this.source.load().then(
+      () => this.fillFromStore(),
+      () => this.fillFromStore(),
+    );
   }
 
   private listsByDictionary(): WordListsByDictionary {

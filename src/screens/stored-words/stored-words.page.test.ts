@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import type { ChangeDetectorRef } from '@angular/core';
+import type { Router } from '@angular/router';
+import {
+  HistoryFavouriteProviderService,
+  KEY_FAVOURITE,
+  KEY_HISTORY,
+} from '../../storage/history-favourite-provider.service';
+import { SlowWriteStore } from '../../storage/memory-key-value-store.test-helper';
+import { SettingsProviderService } from '../../storage/settings-provider.service';
+import { StorageProviderService } from '../../storage/storage-provider.service';
+import { FavouritePage } from '../favourite/favourite.page';
+import { HistoryPage } from '../history/history.page';
+
+const APPLE = { word: 'apple', dictionary: 'en-si' };
+const BOOK = { word: 'book', dictionary: 'en-si' };
+const CHANGE_DETECTOR = { markForCheck() {}, detectChanges() {} } as unknown as ChangeDetectorRef;
+const ROUTER = {} as Router;
+
+const SCREENS = [
+  { title: 'History', key: KEY_HISTORY, Page: HistoryPage },
+  { title: 'Favourites', key: KEY_FAVOURITE, Page: FavouritePage },
+] as const;
+
+/** A screen opened while its stored list (apple, then book) is still being read. */
+function openedWhileReading(screen: (typeof SCREENS)[number]) {
+  const store = new SlowWriteStore();
+  store.data.set(screen.key, JSON.stringify([APPLE, BOOK]));
+  const storage = new StorageProviderService(store);
+  const service = new HistoryFavouriteProviderService(storage);
+  const settings = new SettingsProviderService(storage, ['en-si']);
+  const page = new screen.Page(service, settings, ROUTER, CHANGE_DETECTOR);
+  return { store, page };
+}
+
+/** Long enough for the read, the queued changes and their writes to finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+describe.each(SCREENS)('the $title screen changed before its stored list is read', (screen) => {
+  it('"Delete all" leaves the screen and the store empty', async () => {
+    const { store, page } = openedWhileReading(screen);
+    page.removeAll();
+    await settled();
+    expect(page.listEnSi).toEqual([]);
+    expect(JSON.parse(store.data.get(screen.key) ?? 'null')).toEqual([]);
+  });
+
+  it('deleting one word shows and keeps the others', async () => {
+    const { store, page } = openedWhileReading(screen);
+    page.deleteOne(APPLE);
+    await settled();
+    expect(page.listEnSi).toEqual([BOOK]);
+    expect(JSON.parse(store.data.get(screen.key) ?? 'null')).toEqual([BOOK]);
+  });
+});
