@@ -30,15 +30,17 @@ function openedWhileReading(screen: (typeof SCREENS)[number]) {
   const service = new HistoryFavouriteProviderService(storage);
   const settings = new SettingsProviderService(storage, ['en-si']);
   const page = new screen.Page(service, settings, ROUTER, CHANGE_DETECTOR);
-  return { store, page };
+  /** Every queued change has run and its write has reached the store. */
+  const settled = async () => {
+    await Promise.all([service.getHistoryList(), service.getFavouriteList()]);
+    await storage.get('settled');
+  };
+  return { store, page, settled };
 }
-
-/** Long enough for the read, the queued changes and their writes to finish. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 describe.each(SCREENS)('the $title screen changed before its stored list is read', (screen) => {
   it('"Delete all" leaves the screen and the store empty', async () => {
-    const { store, page } = openedWhileReading(screen);
+    const { store, page, settled } = openedWhileReading(screen);
     page.removeAll();
     await settled();
     expect(page.listEnSi).toEqual([]);
@@ -46,7 +48,7 @@ describe.each(SCREENS)('the $title screen changed before its stored list is read
   });
 
   it('deleting one word shows and keeps the others', async () => {
-    const { store, page } = openedWhileReading(screen);
+    const { store, page, settled } = openedWhileReading(screen);
     page.deleteOne(APPLE);
     await settled();
     expect(page.listEnSi).toEqual([BOOK]);
