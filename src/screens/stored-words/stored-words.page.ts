@@ -143,14 +143,11 @@ export abstract class StoredWordsPage {
     } catch (error) {
       console.error(`${this.title}: stored list could not be changed:`, error);
     }
-    this.fillFromStore();
-    // A change made while the stored list is still being read waits behind
-    // the read, after the screen has shown what was read: shown again once
-    // it has applied, the screen never lists words the store no longer has.
-    this.source.load().then(
-      () => this.fillFromStore(),
-      () => this.fillFromStore(),
-    );
+    // Shown once the change has applied: a change made while the stored list
+    // is still being read waits behind the read, so showing the list at once
+    // would list words the store no longer has.
+    const fill = () => this.fillFromStore();
+    this.source.load().then(fill, fill);
   }
 
   private listsByDictionary(): WordListsByDictionary {
