@@ -54,4 +54,16 @@ describe('the special parameter', () => {
   ])('refuses %s', (_name, text, problem) => {
     expect(parseSpecial(text)).toEqual({ ok: false, problem });
   });
+
+  it('refuses a dictionary code the product does not offer, naming it', () => {
+    const offered = ['en-si', 'si-en'];
+    expect(parseSpecial('{"dictionary":"en-ta","word":"cat","thesaurus":false}', offered)).toEqual({
+      ok: false,
+      problem: 'dictionary is not offered by this product',
+      missingDictionary: 'en-ta',
+    });
+    expect(parseSpecial('{"dictionary":"si-en","word":"ගස","thesaurus":false}', offered).ok).toBe(
+      true,
+    );
+  });
 });

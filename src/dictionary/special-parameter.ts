@@ -11,15 +11,21 @@ export function specialParameter(request: DefinitionRequest): string {
 }
 
 export type SpecialParseResult =
-  { ok: true; request: DefinitionRequest } | { ok: false; problem: string };
+  | { ok: true; request: DefinitionRequest }
+  | { ok: false; problem: string; missingDictionary?: string };
 
 /**
  * Reads a `special` value back into a definition request. The value comes
  * from an address anyone can type, so it is checked member by member: a
  * known dictionary code, a word that is not blank, a boolean thesaurus flag.
- * Members beyond the three are dropped.
+ * Members beyond the three are dropped. A dictionary the product does not
+ * offer is refused too: its lookup would be answered from another
+ * dictionary's data and filed under a history the product never shows.
  */
-export function parseSpecial(text: string): SpecialParseResult {
+export function parseSpecial(
+  text: string,
+  offered: readonly string[] = DICTIONARY_CODES,
+): SpecialParseResult {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -35,6 +41,13 @@ export function parseSpecial(text: string): SpecialParseResult {
     !(DICTIONARY_CODES as readonly string[]).includes(dictionary)
   ) {
     return { ok: false, problem: 'dictionary is not a dictionary code' };
+  }
+  if (!offered.includes(dictionary)) {
+    return {
+      ok: false,
+      problem: 'dictionary is not offered by this product',
+      missingDictionary: dictionary,
+    };
   }
   if (typeof word !== 'string' || word.trim() === '') {
     return { ok: false, problem: 'word is missing or blank' };

@@ -30,17 +30,37 @@ export function offeredSegments(state: {
 
 /**
  * The segment an answer opens on: definitions when there are any, otherwise
- * suggestions; with neither the last selection stays (the toast explains).
+ * suggestions, otherwise the thesaurus when the answer brought some (a word
+ * the dictionary lacks may still be in the thesaurus); with none of them the
+ * last selection stays.
  */
 export function segmentForAnswer(
-  definitions: readonly string[],
-  suggestions: readonly string[],
+  definitions: readonly unknown[],
+  suggestions: readonly unknown[],
+  thesaurusResults: readonly unknown[],
   current: ResultSegment | '',
 ): ResultSegment | '' {
   if (definitions.length > 0) return 'definition';
   if (suggestions.length > 0) return 'suggestion';
+  if (thesaurusResults.length > 0) return 'thesaurus';
   return current;
 }
+
+/**
+ * Rows a card draws at first, and how many more each "Show more" adds: a
+ * service may answer with thousands of definitions, and drawing them all at
+ * once would hold the screen for seconds.
+ */
+export const RESULT_PAGE_SIZE = 50;
+
+/** How many rows of each card are drawn. */
+export type ShownRows = Record<ResultSegment, number>;
+
+export const firstPages = (): ShownRows => ({
+  definition: RESULT_PAGE_SIZE,
+  suggestion: RESULT_PAGE_SIZE,
+  thesaurus: RESULT_PAGE_SIZE,
+});
 
 /** The two language codes of a dictionary code, or undefined when it has not two parts. */
 export function dictionaryLanguages(dictionary: string): [string, string] | undefined {

@@ -1,5 +1,6 @@
 import { EMPTY, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DICTIONARY_CODES } from '../../config/dictionary-code';
 import { NetworkStatus } from '../../device/network-status';
 import type {
   DefinitionRequest,
@@ -13,10 +14,13 @@ import {
   offeredSegments,
   oppositeDictionary,
   pronunciationLanguage,
+  RESULT_PAGE_SIZE,
   segmentForAnswer,
 } from './dictionary-result-rules';
 import {
   DictionaryResultView,
+  missingDictionaryMessage,
+  UNREADABLE_REQUEST_MESSAGE,
   type ResultScreenServices,
   type SheetButton,
 } from './dictionary-result-view';
@@ -49,7 +53,9 @@ class RedrawRecordingView extends DictionaryResultView {
 }
 
 /** Fake services; each definition request gets its own subject, answered by the test. */
-function screen(options: { appType?: string; stored?: Partial<Preference> } = {}) {
+function screen(
+  options: { appType?: string; stored?: Partial<Preference>; offered?: string[] } = {},
+) {
   const definitionAnswers: Subject<DefinitionResult>[] = [];
   const thesaurusAnswers: Subject<ThesaurusResult>[] = [];
   const requests: DefinitionRequest[] = [];
@@ -65,6 +71,7 @@ function screen(options: { appType?: string; stored?: Partial<Preference> } = {}
   const preference = { ...defaultPreference('en-si'), ...options.stored };
   const services: ResultScreenServices = {
     appType: options.appType ?? 'ONLINE',
+    offeredDictionaries: options.offered ?? DICTIONARY_CODES,
     repository: {
       getDefinition: vi.fn((request: DefinitionRequest) => {
         requests.push(request);
@@ -174,14 +181,15 @@ describe('result screen rules', () => {
   });
 
   it.each([
-    [['d'], ['s'], '', 'definition'],
-    [[], ['s'], 'definition', 'suggestion'],
-    [[], [], 'thesaurus', 'thesaurus'],
-    [[], [], '', ''],
+    [['d'], ['s'], [{}], '', 'definition'],
+    [[], ['s'], [{}], 'definition', 'suggestion'],
+    [[], [], [{}], 'definition', 'thesaurus'],
+    [[], [], [], 'thesaurus', 'thesaurus'],
+    [[], [], [], '', ''],
   ] as const)(
-    'definitions %j, suggestions %j, selected "%s" opens on "%s"',
-    (d, s, current, next) => {
-      expect(segmentForAnswer(d, s, current)).toBe(next);
+    'definitions %j, suggestions %j, thesaurus %j, selected "%s" opens on "%s"',
+    (d, s, t, current, next) => {
+      expect(segmentForAnswer(d, s, t, current)).toBe(next);
     },
   );
 
@@ -244,7 +252,15 @@ describe('DictionaryResultView: definition fetch', () => {
     expect(s.view.suggestion).toEqual([]);
     expect(s.view.status).toBe('suggestion');
     expect(s.toasts).toEqual(['Word not found']);
+    expect(s.view.notFound).toBe(true);
     expect(s.history.map((item) => item.word)).toEqual(['Afrca', 'zzqxj']);
+
+    // The next word starts without the notice, and keeps it away once found.
+    s.view.receiveSpecial(special('en-si', 'Africa'));
+    expect(s.view.notFound).toBe(false);
+    s.definitionAnswers[2].next(answer(['අප්‍රිකාව']));
+    await s.settle();
+    expect(s.view.notFound).toBe(false);
   });
 
   it('a suggestion opens in the screen’s dictionary, not the one the preferences hold', async () => {
@@ -330,34 +346,65 @@ describe('DictionaryResultView: definition fetch', () => {
   });
 
   it.each([
-    ['not JSON', '{"dictionary":'],
-    ['a missing word', '{"dictionary":"en-si","thesaurus":false}'],
-    ['a wrong-typed flag', '{"dictionary":"en-si","word":"cat","thesaurus":1}'],
-  ])('leaves the screen empty for %s, with a log line', async (_name, value) => {
+    ['not JSON', '{"dictionary":', UNREADABLE_REQUEST_MESSAGE],
+    ['a missing word', '{"dictionary":"en-si","thesaurus":false}', UNREADABLE_REQUEST_MESSAGE],
+    [
+      'a wrong-typed flag',
+      '{"dictionary":"en-si","word":"cat","thesaurus":1}',
+      UNREADABLE_REQUEST_MESSAGE,
+    ],
+    ['no special at all', null, UNREADABLE_REQUEST_MESSAGE],
+    ['a dictionary the product lacks', special('en-ta', 'cat'), missingDictionaryMessage('en-ta')],
+  ])(
+    'refuses %s with a message on the screen, asking and recording nothing',
+    async (_name, value, message) => {
+      const s = screen({ offered: ['en-si', 'si-en'] });
+      await s.open('en-si', 'cat', answer(['බළලා']));
+      s.view.receiveSpecial(value);
+      await s.settle();
+      expect([s.view.word, s.view.status, s.view.definition, s.view.isLoading]).toEqual([
+        '',
+        '',
+        [],
+        false,
+      ]);
+      expect(s.view.requestProblem).toBe(message);
+      expect(s.view.segments).toEqual({ suggestions: false, definitions: false, thesaurus: false });
+      expect(s.requests).toHaveLength(1);
+      expect(s.history).toHaveLength(1);
+      if (value !== null) {
+        expect(errors).toHaveBeenCalledWith(expect.stringContaining('ignores the request'), value);
+      }
+
+      await s.open('si-en', 'බළලා', answer(['cat']), 1);
+      expect(s.view.requestProblem).toBe('');
+    },
+  );
+});
+
+describe('DictionaryResultView: long answers', () => {
+  it('draws each card a page at a time and romanises only the rows drawn', async () => {
     const s = screen();
-    await s.open('en-si', 'cat', answer(['බළලා']));
-    s.view.receiveSpecial(value);
-    await s.settle();
-    expect(s.view.word).toBe('');
-    expect(s.view.definition).toEqual([]);
-    expect(s.view.status).toBe('');
-    expect(s.requests).toHaveLength(1);
-    expect(s.history).toHaveLength(1);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('ignores the request'), value);
-  });
-  it('a route without special leaves the screen empty, asking and recording nothing', async () => {
-    const s = screen();
-    await s.open('en-si', 'cat', answer(['බළලා']));
-    s.view.receiveSpecial(null);
-    await s.settle();
-    expect([s.view.word, s.view.status, s.view.definition, s.view.isLoading]).toEqual([
-      '',
-      '',
-      [],
-      false,
-    ]);
-    expect(s.requests).toHaveLength(1);
-    expect(s.history).toHaveLength(1);
+    const romanise = vi.fn((text: string) => `si(${text})`);
+    s.services.sinhala.transliterate = romanise;
+    const many = Array.from({ length: 20_000 }, (_, index) => `d${index}`);
+    await s.open('en-si', 'w', answer(many, [], [{ results: many.map(() => ({})) }]));
+    expect(s.view.definition).toHaveLength(20_000);
+    expect(s.view.shown.definition).toBe(RESULT_PAGE_SIZE);
+    expect(romanise).not.toHaveBeenCalled();
+    expect(s.view.definition[1].transliteration).toBe('si(d1)');
+    expect(s.view.definition[1].transliteration).toBe('si(d1)');
+    expect(romanise).toHaveBeenCalledOnce();
+
+    s.view.showMore('definition');
+    s.view.showMore('thesaurus');
+    expect(s.view.shown).toEqual({
+      definition: 2 * RESULT_PAGE_SIZE,
+      suggestion: RESULT_PAGE_SIZE,
+      thesaurus: 2 * RESULT_PAGE_SIZE,
+    });
+    s.view.receiveSpecial(special('en-si', 'cat'));
+    expect(s.view.shown.definition).toBe(RESULT_PAGE_SIZE);
   });
 });
 
@@ -398,14 +445,56 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     expect(s.view.isLoading).toBe(false);
   });
 
-  it('stays offered after find-definition into si-en, where it is not available', async () => {
-    const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
-    await s.open('en-si', 'cat', answer(['බළලා']));
-    await s.open('si-en', 'බළලා', answer(['cat']), 1);
-    expect(s.view.segments.thesaurus).toBe(true);
-    s.view.segmentChanged('thesaurus');
+  it.each([
+    ['en-si', 'si-en', [true, false]],
+    ['si-en', 'en-si', [false, true]],
+  ])(
+    'is offered for each request by its dictionary: %s then %s',
+    async (first, second, offered) => {
+      const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
+      await s.open(first, 'w', answer(['d']));
+      const seen = [s.view.segments.thesaurus];
+      await s.open(second, 'd', answer(['w']), 1);
+      seen.push(s.view.segments.thesaurus);
+      expect(seen).toEqual(offered);
+    },
+  );
+
+  it.each([
+    ['records', { error: false, data: { thesaurus: [WORDNET_CAT] } }, [], false],
+    ['none', { error: false, data: { thesaurus: [] } }, ['Word not found'], true],
+    [
+      'an error',
+      { error: true, data: { thesaurus: [] } },
+      ['Unable to fetch data, Please check your network connection'],
+      true,
+    ],
+  ])(
+    'a word without definitions opens on the thesaurus and fetches it; with %s',
+    async (_name, result, toasts, notFound) => {
+      const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
+      await s.open('en-si', 'happiness', answer());
+      expect(s.view.status).toBe('thesaurus');
+      expect(s.view.isLoading).toBe(true);
+      expect(s.toasts).toEqual([]);
+      s.thesaurusAnswers[0].next(result as ThesaurusResult);
+      await s.settle();
+      expect(s.view.thesaurusResults).toEqual(notFound ? [] : WORDNET_CAT.results);
+      expect([s.view.notFound, s.view.isLoading]).toEqual([notFound, false]);
+      expect(s.toasts).toEqual(toasts);
+      expect(s.history).toEqual([{ word: 'happiness', dictionary: 'en-si' }]);
+    },
+  );
+
+  it.each([
+    ['the thesaurus preference off', { thesaurus: false }, 'en-si'],
+    ['a dictionary without thesaurus data', { thesaurus: true }, 'si-en'],
+  ])('with %s, a word without definitions is not found at once', async (_n, stored, code) => {
+    const s = screen({ appType: 'OFFLINE', stored });
+    await s.open(code, 'zzqxj', answer());
     expect(s.services.repository.getThesaurus).not.toHaveBeenCalled();
-    expect(s.toasts).toEqual(['Thesaurus data not available on si-en']);
+    expect(s.toasts).toEqual(['Word not found']);
+    expect(s.view.notFound).toBe(true);
   });
 
   it('online: a word without thesaurus data after one with it takes the segment away', async () => {
@@ -417,6 +506,14 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     s.definitionAnswers[1].next(answer(['අප්‍රිකාව']));
     await s.settle();
     expect(s.view.segments).toEqual({ suggestions: false, definitions: true, thesaurus: false });
+  });
+
+  it('online: a word with thesaurus data only opens on it, found', async () => {
+    const s = screen({ stored: { thesaurus: true } });
+    await s.open('en-si', 'happiness', answer([], [], [WORDNET_CAT]));
+    expect(s.view.status).toBe('thesaurus');
+    expect(s.view.segments).toEqual({ suggestions: false, definitions: false, thesaurus: true });
+    expect([s.view.notFound, s.toasts]).toEqual([false, []]);
   });
 
   it('is not offered, nor fetched, by online flavours without thesaurus data', async () => {

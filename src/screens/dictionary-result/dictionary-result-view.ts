@@ -13,13 +13,16 @@ import type { Preference } from '../../storage/preference';
 import {
   type DefinitionItem,
   findDefinitionLabel,
+  firstPages,
   offeredSegments,
   offersTransliteration,
   oppositeDictionary,
   pronunciationLanguage,
   type ResultSegment,
+  RESULT_PAGE_SIZE,
   type SegmentChoice,
   segmentForAnswer,
+  type ShownRows,
 } from './dictionary-result-rules';
 import { readDefinitionAnswer, readThesaurusAnswer } from './result-answers';
 
@@ -30,6 +33,11 @@ export const OFFLINE_ERROR_TOAST = 'Unable to read data from the database';
 export const THESAURUS_FAILED_TOAST = 'Unable to fetch data, Please check your network connection';
 export const COPY_FAILED_TOAST = 'The text could not be copied to the clipboard.';
 export const FAVOURITES_UNREADABLE_TOAST = 'Favorites could not be read, so nothing was changed.';
+export const WORD_NOT_FOUND = 'Word not found';
+export const UNREADABLE_REQUEST_MESSAGE =
+  'There is no word to show: the address of this screen is incomplete or damaged.';
+export const missingDictionaryMessage = (dictionary: string) =>
+  `This app has no "${dictionary}" dictionary, so the word cannot be looked up here.`;
 
 /** A button of the more-info sheet, in the shape the overlay service takes. */
 export interface SheetButton {
@@ -42,6 +50,8 @@ export interface SheetButton {
 /** The services the result screen uses, as narrow as it needs them. */
 export interface ResultScreenServices {
   appType: string;
+  /** The dictionary codes the product has; a request for any other is refused. */
+  offeredDictionaries: readonly string[];
   repository: {
     getDefinition(request: DefinitionRequest): Observable<DefinitionResult>;
     getThesaurus(request: DefinitionRequest): Observable<ThesaurusResult>;
@@ -77,6 +87,20 @@ const logFailure = (operation: string) => (error: unknown) =>
   console.error(`${operation} failed:`, error);
 
 /**
+ * A definition row whose romanisation is worked out when it is first read:
+ * only the rows drawn need one, and an answer may hold thousands.
+ */
+function definitionItem(text: string, romanise: (text: string) => string): DefinitionItem {
+  let transliteration: string | undefined;
+  return {
+    definition: text,
+    get transliteration() {
+      return (transliteration ??= romanise(text));
+    },
+  };
+}
+
+/**
  * The result screen's state and rules, free of the framework. Every answer is
  * tagged with the request it belongs to; once a newer `special` value has
  * arrived, the older request's answers are dropped, so they can neither fill
@@ -96,6 +120,12 @@ export class DictionaryResultView {
   fontSize = '100%';
   enableThesaurusWhenOffline = false;
   mPreferences: Preference;
+  /** The answer had nothing for the word: the screen says so under it, beside the toast. */
+  notFound = false;
+  /** Why the route's request cannot be shown, in the user's words; "" for a sound request. */
+  requestProblem = '';
+  /** Rows drawn in each card; "Show more" raises them. */
+  shown: ShownRows = firstPages();
 
   private generation = 0;
   private pending = 0;
@@ -128,22 +158,28 @@ export class DictionaryResultView {
   private showSpecial(special: string | null | undefined): void {
     this.loadPreferencesOnce();
     if (special === null || special === undefined) {
-      this.clear();
+      this.clear(UNREADABLE_REQUEST_MESSAGE);
       return;
     }
-    const parsed = parseSpecial(special);
+    const parsed = parseSpecial(special, this.services.offeredDictionaries);
     if (!parsed.ok) {
       console.error(
         `Result screen ignores the request (${parsed.problem}):`,
         special.slice(0, 200),
       );
-      this.clear();
+      this.clear(
+        parsed.missingDictionary === undefined
+          ? UNREADABLE_REQUEST_MESSAGE
+          : missingDictionaryMessage(parsed.missingDictionary),
+      );
       return;
     }
     const request = parsed.request;
     this.inputQuery = request;
     this.word = request.word.trim();
     this.dictionary = request.dictionary;
+    this.requestProblem = '';
+    this.offerThesaurusOffline();
     this.fetchResult(request);
     void this.isFavourite(request);
   }
@@ -154,6 +190,8 @@ export class DictionaryResultView {
     this.suggestion = [];
     this.thesaurusResults = [];
     this.thesaurus = undefined;
+    this.notFound = false;
+    this.shown = firstPages();
     const online = this.services.appType !== 'OFFLINE';
     if (online && this.services.utility.getNetworkStatus() === NetworkStatus.Offline) {
       this.toast(NETWORK_OFFLINE_TOAST);
@@ -166,18 +204,24 @@ export class DictionaryResultView {
         if (answer === undefined) {
           this.toast(errorMessage);
         } else {
-          this.definition = answer.definitions.map((text) => ({
-            definition: text,
-            transliteration: this.getTransliteration(text),
-          }));
+          const dictionary = this.dictionary;
+          this.definition = answer.definitions.map((text) =>
+            definitionItem(text, (definition) => this.transliterationIn(dictionary, definition)),
+          );
           if (this.definition.length === 0 && answer.suggestions.length > 0) {
             this.suggestion = answer.suggestions;
           }
-          this.status = segmentForAnswer(answer.definitions, this.suggestion, this.status);
-          if (this.definition.length === 0 && this.suggestion.length === 0) {
-            this.toast('Word not found');
-          }
           this.holdThesaurus(answer.thesaurus);
+          this.status = segmentForAnswer(
+            answer.definitions,
+            this.suggestion,
+            this.thesaurusResults,
+            this.status,
+          );
+          const held = [this.definition, this.suggestion, this.thesaurusResults];
+          if (held.every((list) => list.length === 0)) {
+            this.lookInThesaurusInstead(generation);
+          }
         }
         void this.addToHistory();
       },
@@ -185,8 +229,41 @@ export class DictionaryResultView {
     });
   }
 
-  /** Offline flavours fetch the thesaurus each time its segment is chosen. */
-  fetchThesaurusOffline(): void {
+  /**
+   * Nothing in the answer. Offline, where the thesaurus comes separately, a
+   * word the dictionary lacks may still be in it: the screen opens on that
+   * segment and fetches it, and says "Word not found" only when it has none.
+   * The stored preferences decide whether the segment is offered.
+   */
+  private lookInThesaurusInstead(generation: number): void {
+    void (this.preferencesLoaded ?? Promise.resolve()).then(() => {
+      if (generation !== this.generation) return;
+      if (this.enableThesaurusWhenOffline) {
+        this.status = 'thesaurus';
+        this.fetchThesaurusOffline({ wordNotFound: true });
+      } else {
+        this.reportNotFound();
+      }
+      this.stateChanged();
+    });
+  }
+
+  private reportNotFound(): void {
+    this.notFound = true;
+    this.toast(WORD_NOT_FOUND);
+  }
+
+  /** Draws the next rows of a long card. */
+  showMore(segment: ResultSegment): void {
+    this.shown = { ...this.shown, [segment]: this.shown[segment] + RESULT_PAGE_SIZE };
+  }
+
+  /**
+   * Offline flavours fetch the thesaurus each time its segment is chosen.
+   * `wordNotFound`: fetched because the dictionary has nothing for the word,
+   * so an empty thesaurus means the word is not found at all.
+   */
+  fetchThesaurusOffline({ wordNotFound = false } = {}): void {
     const request = this.inputQuery;
     if (
       !this.isOffline ||
@@ -201,14 +278,19 @@ export class DictionaryResultView {
       answer: (result) => {
         const records = readThesaurusAnswer(result);
         if (records === undefined) {
+          this.notFound ||= wordNotFound;
           this.toast(THESAURUS_FAILED_TOAST);
         } else if (records.length === 0) {
-          this.toast(`Thesaurus not available for ${request.word}`);
+          if (wordNotFound) this.reportNotFound();
+          else this.toast(`Thesaurus not available for ${request.word}`);
         } else {
           this.holdThesaurus(records);
         }
       },
-      failure: () => this.toast(THESAURUS_FAILED_TOAST),
+      failure: () => {
+        this.notFound ||= wordNotFound;
+        this.toast(THESAURUS_FAILED_TOAST);
+      },
     });
   }
 
@@ -273,8 +355,12 @@ export class DictionaryResultView {
   }
 
   getTransliteration(text: string): string {
-    if (this.dictionary === 'en-si') return this.services.sinhala.transliterate(text);
-    if (this.dictionary === 'en-ta') return this.services.tamil.transliterate(text);
+    return this.transliterationIn(this.dictionary, text);
+  }
+
+  private transliterationIn(dictionary: string, text: string): string {
+    if (dictionary === 'en-si') return this.services.sinhala.transliterate(text);
+    if (dictionary === 'en-ta') return this.services.tamil.transliterate(text);
     return '';
   }
 
@@ -374,16 +460,28 @@ export class DictionaryResultView {
     this.preferencesLoaded ??= this.services.settings.getPreferenceLocal().then((preferences) => {
       this.mPreferences = preferences;
       this.fontSize = `${preferences.fontSize}%`;
-      this.enableThesaurusWhenOffline =
-        this.isOffline &&
-        preferences.thesaurus === true &&
-        offersTransliteration(this.inputQuery?.dictionary ?? '');
+      this.offerThesaurusOffline();
       this.stateChanged();
     }, logFailure('getPreferenceLocal'));
   }
 
-  private clear(): void {
+  /**
+   * Offline, the thesaurus segment is offered before any data is held when
+   * the thesaurus preference is on and the request's dictionary has
+   * thesaurus data. Decided again for every request: find-definition moves
+   * the screen between dictionaries that have it and ones that do not.
+   */
+  private offerThesaurusOffline(): void {
+    this.enableThesaurusWhenOffline =
+      this.isOffline &&
+      this.mPreferences.thesaurus === true &&
+      offersTransliteration(this.inputQuery?.dictionary ?? '');
+  }
+
+  private clear(problem: string): void {
     this.startGeneration();
+    this.requestProblem = problem;
+    this.notFound = false;
     this.inputQuery = undefined;
     this.word = '';
     this.dictionary = '';
@@ -393,6 +491,7 @@ export class DictionaryResultView {
     this.thesaurusResults = [];
     this.status = '';
     this.isFavouriteWord = false;
+    this.offerThesaurusOffline();
   }
 
   /** A new request: answers of older ones will be dropped and no longer hold the spinner. */

@@ -9,7 +9,10 @@ import { RepositoryProviderService } from '../../dictionary/repository-provider.
 import { SinhalaProviderService } from '../../script/sinhala-provider.service';
 import { TamilProviderService } from '../../script/tamil-provider.service';
 import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
-import { SettingsProviderService } from '../../storage/settings-provider.service';
+import {
+  OFFERED_DICTIONARIES,
+  SettingsProviderService,
+} from '../../storage/settings-provider.service';
 import { DictionaryResultView } from './dictionary-result-view';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 
@@ -38,10 +41,12 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
     sinhalaUnicodeHelperService: SinhalaProviderService,
     tamilProviderService: TamilProviderService,
     @Inject(APP_TYPE) appType: string,
+    @Inject(OFFERED_DICTIONARIES) offeredDictionaries: readonly string[],
     private readonly changeDetector: ChangeDetectorRef,
   ) {
     super({
       appType,
+      offeredDictionaries,
       repository: repositoryProviderService,
       store: historyFavouriteProviderService,
       settings: settingsProviderService,
