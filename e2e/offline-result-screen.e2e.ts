@@ -2,11 +2,15 @@ import type { Page, Route } from '@playwright/test';
 import { origin, testPorts } from './helpers/test-ports.mjs';
 import {
   chooseSegment,
+  expectOpensOnThesaurus,
   openResult,
+  resultAddress,
   resultScreen,
   seedPreferences,
+  segment,
   toast,
 } from './helpers/result-screen';
+import { KEYS, storedValue } from './helpers/stored-values';
 import { describeLookupJourneys, expectWordNetSectionsOfCat } from './helpers/lookup-journeys';
 import { expect, test } from './helpers/test';
 
@@ -78,16 +82,61 @@ test.describe('thesaurus of the offline product', () => {
     }
   });
 
-  test('after find-definition into si-en the thesaurus is still offered but not available', async ({
-    page,
-  }) => {
+  test('find-definition offers the thesaurus by the dictionary it opens', async ({ page }) => {
     await seedPreferences(page, { thesaurus: true });
-    await openResult(page, { dictionary: 'en-si', word: 'cat', thesaurus: true });
+    await openResult(page, { dictionary: 'si-en', word: 'බළලා', thesaurus: true });
+    const english = resultScreen(page).getByRole('list', { name: 'Definitions' });
+    await expect(english.getByText('cat', { exact: true })).toBeVisible();
+    await expect(segment(page, 'Thesaurus')).toHaveCount(0);
+
+    await resultScreen(page).getByRole('button', { name: 'More for cat' }).click();
+    await page.getByRole('button', { name: 'Find Sinhala Definition' }).click();
+    await expect(resultScreen(page).getByRole('heading', { name: 'cat' })).toBeVisible();
+    await expect(resultScreen(page).getByText('බළලා', { exact: true })).toBeVisible();
+    await expect(segment(page, 'Thesaurus')).toBeVisible();
+
     await resultScreen(page).getByRole('button', { name: 'More for බළලා' }).click();
     await page.getByRole('button', { name: 'Find English Definition' }).click();
     await expect(resultScreen(page).getByRole('heading', { name: 'බළලා' })).toBeVisible();
-    await expect(resultScreen(page).getByText('cat', { exact: true })).toBeVisible();
-    await chooseSegment(page, 'Thesaurus');
-    await expect(toast(page, 'Thesaurus data not available on si-en')).toBeVisible();
+    await expect(english.getByText('cat', { exact: true })).toBeVisible();
+    await expect(segment(page, 'Thesaurus')).toHaveCount(0);
   });
+
+  for (const word of ['happiness', 'quickly']) {
+    test(`"${word}", in the thesaurus only, opens on its thesaurus`, async ({ page }) => {
+      await seedPreferences(page, { thesaurus: true });
+      await thesaurusFromReferenceService(page);
+      await expectOpensOnThesaurus(page, word);
+    });
+  }
+});
+
+test.describe('a request the offline product cannot show', () => {
+  for (const [name, special, message] of [
+    [
+      'a dictionary the product lacks',
+      '{"dictionary":"en-ta","word":"cat","thesaurus":false}',
+      'This app has no "en-ta" dictionary, so the word cannot be looked up here.',
+    ],
+    [
+      'damaged text',
+      '{"dictionary":"en-si","word":',
+      'There is no word to show: the address of this screen is incomplete or damaged.',
+    ],
+  ]) {
+    test(`${name} is refused with a message`, async ({ page }) => {
+      await page.goto(`/dictionary-result?special=${encodeURIComponent(special)}`);
+      await expect(resultScreen(page).getByText(message, { exact: true })).toBeVisible();
+      await expect(resultScreen(page).getByRole('heading', { name: 'cat' })).toHaveCount(0);
+      await expect(
+        resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
+      ).toHaveCount(0);
+      expect(await storedValue(page, KEYS.history)).toBeNull();
+
+      // A sound request shows its word and no message.
+      await page.goto(resultAddress({ dictionary: 'en-si', word: 'cat' }));
+      await expect(resultScreen(page).getByText('බළලා', { exact: true })).toBeVisible();
+      await expect(resultScreen(page).getByText(message, { exact: true })).toHaveCount(0);
+    });
+  }
 });

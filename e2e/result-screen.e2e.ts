@@ -3,6 +3,7 @@ import { romaniseSinhala } from '../src/script/sinhala-romaniser';
 import { romaniseTamil } from '../src/script/tamil-romaniser';
 import {
   chooseSegment,
+  expectOpensOnThesaurus,
   expectRomanisedDefinition,
   openResult,
   resultAddress,
@@ -164,7 +165,7 @@ test.describe('result screen, online product', () => {
     expect(await page.evaluate(() => 'markupRan' in window)).toBe(false);
   });
 
-  test.describe('a bad special value leaves the screen empty and records nothing', () => {
+  test.describe('a bad special value is refused with a message and records nothing', () => {
     for (const special of [
       '{"dictionary":',
       '{"dictionary":"en-si","thesaurus":false}',
@@ -180,11 +181,47 @@ test.describe('result screen, online product', () => {
           .toBe(true);
         await expect(resultScreen(page).getByRole('heading')).toHaveCount(0);
         await expect(
+          resultScreen(page).getByText(
+            'There is no word to show: the address of this screen is incomplete or damaged.',
+          ),
+        ).toBeVisible();
+        await expect(
           resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
         ).toHaveCount(0);
         expect(await storedValue(page, KEYS.history)).toBeNull();
       });
     }
+  });
+
+  for (const word of ['happiness', 'quickly']) {
+    test(`"${word}", in the thesaurus only, opens on its thesaurus`, async ({ page }) => {
+      await seedPreferences(page, { thesaurus: true });
+      await expectOpensOnThesaurus(page, word);
+    });
+  }
+
+  test('an answer of 20,000 definitions shows its first ones and the screen answers taps', async ({
+    page,
+  }) => {
+    const definitions = Array.from({ length: 20_000 }, (_, index) => `meaning ${index + 1}`);
+    await page.route(DEFINITION_PATH, (route) =>
+      route.fulfill({
+        json: { error: false, data: { definition: definitions, suggestion: [], thesaurus: [] } },
+      }),
+    );
+    await openResult(page, { dictionary: 'si-en', word: 'ගස' });
+    const list = resultScreen(page).getByRole('list', { name: 'Definitions' });
+    await expect(list.getByText('meaning 1', { exact: true })).toBeVisible();
+    await expect(resultScreen(page).getByText('Showing 50 of 20000')).toBeVisible();
+
+    await resultScreen(page).getByRole('button', { name: 'Add to favorites' }).click();
+    await expect(
+      resultScreen(page).getByRole('button', { name: 'Remove from favorites' }),
+    ).toBeVisible();
+    await resultScreen(page).getByRole('button', { name: 'Show more' }).click();
+    await expect(list.getByText('meaning 100', { exact: true })).toBeAttached();
+    await expect(list.getByText('meaning 101', { exact: true })).toHaveCount(0);
+    await expect(resultScreen(page).getByText('Showing 100 of 20000')).toBeVisible();
   });
 
   test('has no serious or critical accessibility violations in the light theme', async ({

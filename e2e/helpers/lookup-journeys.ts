@@ -46,6 +46,9 @@ export function describeLookupJourneys(product: string): void {
       await openResult(page, { dictionary: 'en-si', word: 'zzqxj' });
       await expect(toast(page, 'Word not found')).toBeVisible();
       await expect(resultScreen(page).getByRole('tab')).toHaveCount(0);
+      // The screen says it too, after the toast has gone.
+      await expect(toast(page, 'Word not found')).toHaveCount(0, { timeout: 10_000 });
+      await expect(resultScreen(page).getByText('Word not found', { exact: true })).toBeVisible();
       expect(await storedValue(page, KEYS.history)).toEqual([
         { word: 'zzqxj', dictionary: 'en-si' },
       ]);

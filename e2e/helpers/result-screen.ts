@@ -84,3 +84,19 @@ export async function expectRomanisedDefinition(
   await expect(row.getByText(definition, { exact: true })).toBeVisible();
   await expect(row.getByText(romanisation, { exact: true })).toBeVisible();
 }
+
+/**
+ * Opens an "en-si" word that has no definition but has thesaurus data: the
+ * screen opens on its thesaurus, selected, as a word found.
+ */
+export async function expectOpensOnThesaurus(page: Page, word: string): Promise<void> {
+  await openResult(page, { dictionary: 'en-si', word, thesaurus: true });
+  await expect(segment(page, 'Thesaurus')).toHaveAttribute('aria-selected', 'true');
+  const first = resultScreen(page)
+    .locator('ion-card')
+    .filter({ has: page.getByRole('heading', { name: '1', exact: true }) });
+  await expect(first.getByRole('heading', { name: 'Synonyms', exact: true })).toBeVisible();
+  await expect(segment(page, 'Definitions')).toHaveCount(0);
+  await expect(resultScreen(page).getByText('Word not found')).toHaveCount(0);
+  await expect(toast(page, 'Word not found')).toHaveCount(0);
+}
