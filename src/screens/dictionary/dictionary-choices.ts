@@ -34,6 +34,20 @@ export function isNativeFirst(code: string): code is 'si-en' | 'ta-en' {
   return code === 'si-en' || code === 'ta-en';
 }
 
+/**
+ * Latin letters and what the box makes of them, for the two dictionaries typed
+ * phonetically; nothing for the others.
+ */
+const PHONETIC_TYPING_EXAMPLES: Readonly<Record<string, string>> = {
+  'si-en': 'amma → අම්ම',
+  'ta-en': 'amma → அம்ம',
+};
+
+export function phoneticTypingHint(code: string): string {
+  const example = PHONETIC_TYPING_EXAMPLES[code];
+  return example === undefined ? '' : `Type in English letters: ${example}`;
+}
+
 /** The first page of a list; the prefix is sent as typed, spaces and all. */
 export function firstPageRequest(dictionary: string, like: string, limit: number): WordListRequest {
   return { dictionary, limit, like, offset: 0 };

@@ -3,12 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../device/network-status';
 import type { WordListRequest, WordListResult } from '../../dictionary/dictionary-types';
 import type { CharacterSuggestion } from '../../script/character-suggestion';
+import { SinhalaPhoneticConverter } from '../../script/sinhala-phonetic-converter';
+import { TamilPhoneticConverter } from '../../script/tamil-phonetic-converter';
 import { defaultPreference, type Preference } from '../../storage/preference';
 import {
   definitionRequest,
   firstPageRequest,
   initialTitle,
   offeredChoices,
+  phoneticTypingHint,
 } from './dictionary-choices';
 import {
   type ChooserButton,
@@ -16,6 +19,7 @@ import {
   DATABASE_PAGE_FAILURE,
   DictionaryView,
   OFFLINE_LIST_MESSAGE,
+  noMatchMessage,
   OFFLINE_OPEN_MESSAGE,
   ONLINE_PAGE_FAILURE,
 } from './dictionary-view';
@@ -28,6 +32,12 @@ interface PendingPage {
 /** Notes what the screen would draw each time the view asks for a redraw. */
 class RedrawRecordingView extends DictionaryView {
   readonly redraws: { words: string[]; loading: boolean; chips: string[] }[] = [];
+  /** The box texts left by chip taps that handed the focus back to the box. */
+  readonly refocused: string[] = [];
+
+  protected override suggestionApplied(): void {
+    this.refocused.push(this.searchQuery);
+  }
 
   protected override stateChanged(): void {
     this.redraws.push({
@@ -110,8 +120,10 @@ function setUp(
     settings,
     repository,
     sinhala,
+    tamil,
     sinhalaChips,
     goOffline: () => (network = NetworkStatus.Offline),
+    goOnline: () => (network = NetworkStatus.Online),
     async started() {
       view.initializeList();
       await Promise.resolve();
@@ -144,6 +156,17 @@ describe('requests the screen builds', () => {
     const request = definitionRequest('en-si', word, true);
     expect(request?.word).toBe(expected);
     if (request) expect(request).toEqual({ dictionary: 'en-si', word: expected, thesaurus: true });
+  });
+
+  it.each([
+    ['si-en', (text: string) => new SinhalaPhoneticConverter().convert(text)],
+    ['ta-en', (text: string) => new TamilPhoneticConverter().convert(text)],
+  ])('the empty bar of %s shows an example its own converter gives', (dictionary, convert) => {
+    const [, typed, shown] = /^Type in English letters: (\S+) → (\S+)$/.exec(
+      phoneticTypingHint(dictionary),
+    )!;
+    expect(convert(typed)).toBe(shown);
+    expect(phoneticTypingHint('en-si')).toBe('');
   });
 
   it.each([
@@ -279,13 +302,70 @@ describe('input notices', () => {
     expect(screen.pages).toHaveLength(asked);
   });
 
-  it('typing between notices hides chips offered for the old text', async () => {
+  it('chips stay until the pause in typing, and do nothing once the box has moved on', async () => {
     const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
     await screen.started();
     type(screen.view, 'k');
+    expect(screen.view.chipsOutdated).toBe(false);
     screen.view.noteTyping('kx');
-    expect(screen.view.diacriticsList).toEqual([]);
+    expect(screen.view.diacriticsList).toEqual([{ english: 'ka', nonEnglish: '«ka»' }]);
+    expect(screen.view.chipsOutdated).toBe(true);
+    screen.view.appendToSearch({ english: 'ka', nonEnglish: '«ka»' });
     expect(screen.view.searchQuery).toBe('kx');
+    expect(screen.view.refocused).toEqual([]);
+    // Typed back to the text they were offered for, they apply again.
+    screen.view.noteTyping('k');
+    screen.view.appendToSearch({ english: 'ka', nonEnglish: '«ka»' });
+    expect(screen.view.searchQuery).toBe('ka');
+    expect(screen.view.refocused).toEqual(['ka']);
+    type(screen.view, 'kam');
+    expect(screen.view.diacriticsList).toEqual([{ english: 'kama', nonEnglish: '«kama»' }]);
+  });
+});
+
+describe('a dictionary change', () => {
+  async function typedInSinhala() {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    await screen.started();
+    type(screen.view, 'amma');
+    expect(screen.view.convertedText).toBe('«amma»');
+    return screen;
+  }
+
+  it('forgets the conversion and chips of the old dictionary; the search key converts anew', async () => {
+    const screen = await typedInSinhala();
+    screen.view.setDictionary('ta-en');
+    expect(screen.view.convertedText).toBe('');
+    expect(screen.view.diacriticsList).toEqual([]);
+    // The same letters typed again, and the key pressed before the pause.
+    screen.view.noteTyping('amma');
+    screen.view.onSearchEnter();
+    expect(screen.opened).toEqual(['{"dictionary":"ta-en","word":"ta:amma","thesaurus":false}']);
+  });
+
+  it('drops a conversion and chips of the old dictionary that arrive after it', async () => {
+    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
+    await screen.started();
+    const late = new Subject<string>();
+    const lateChips = new Subject<CharacterSuggestion[]>();
+    screen.sinhala.convert.mockReturnValueOnce(late);
+    screen.sinhalaChips.getCharacterSuggestionList.mockReturnValueOnce(lateChips);
+    type(screen.view, 'amma');
+    screen.view.setDictionary('ta-en');
+    late.next('අම්ම');
+    lateChips.next([{ english: 'ma', nonEnglish: 'ම' }]);
+    expect(screen.view.convertedText).toBe('');
+    expect(screen.view.diacriticsList).toEqual([]);
+    expect(screen.pages.every((page) => page.request.like !== 'අම්ම')).toBe(true);
+  });
+
+  it('made elsewhere (the shared record edited in place) is never searched in the old script', async () => {
+    const screen = await typedInSinhala();
+    screen.preference.dictionary = 'ta-en';
+    screen.view.onSearchEnter();
+    screen.view.appendToSearch({ english: 'ma', nonEnglish: '«ma»' });
+    expect(screen.opened).toEqual(['{"dictionary":"ta-en","word":"ta:amma","thesaurus":false}']);
+    expect(screen.view.searchQuery).toBe('amma');
   });
 });
 
@@ -349,15 +429,67 @@ describe('the word list', () => {
     expect(screen.view.wordList).toEqual(['Canada', 'Cyprus']);
   });
 
-  it('a restart without network stops the spinner of the page it supersedes', async () => {
+  it('typing without network keeps the list shown, which pages on as before', async () => {
     const screen = setUp({ appType: 'ONLINE' });
     await screen.started();
-    expect(screen.view.isLoading).toBe(true);
+    screen.pages[0].answer.next(words('a', 'b'));
+    screen.view.loadMore();
     screen.goOffline();
     type(screen.view, 'c');
+    expect(screen.toasts).toEqual([OFFLINE_LIST_MESSAGE]);
+    expect(screen.view.wordList).toEqual(['a', 'b']);
+    // The page asked for before the network went still belongs to this list.
+    expect(screen.view.isLoading).toBe(true);
+    screen.pages[1].answer.next(words('c'));
+    expect(screen.view.wordList).toEqual(['a', 'b', 'c']);
     expect(screen.view.isLoading).toBe(false);
-    screen.pages[0].answer.next(words('late'));
-    expect(screen.view.wordList).toEqual([]);
+    expect(screen.pages).toHaveLength(2);
+  });
+
+  it('a restart without network of an empty list asks for its first page at the next scroll', async () => {
+    const screen = setUp({ appType: 'ONLINE' });
+    screen.goOffline();
+    await screen.started();
+    type(screen.view, 'c');
+    expect(screen.toasts).toEqual([OFFLINE_LIST_MESSAGE, OFFLINE_LIST_MESSAGE]);
+    expect(screen.pages).toHaveLength(0);
+    screen.goOnline();
+    screen.view.loadMore();
+    expect(screen.pages[0].request).toMatchObject({ like: 'c', offset: 0 });
+  });
+
+  it.each([
+    ['en-si', 'zzq', [], 'zzq'],
+    ['en-si', 'ca ', [], 'ca '],
+    ['si-en', 'zzq', [], '«zzq»'],
+    ['en-si', 'ca', ['Canada'], undefined],
+    ['en-si', '', [], undefined],
+  ] as const)(
+    '%s, typed %j, first page %j: no word starts with %j',
+    async (dictionary, typed, first, unmatched) => {
+      const screen = setUp({ preference: { dictionary } });
+      await screen.started();
+      type(screen.view, typed);
+      screen.pages.at(-1)!.answer.next(words(...first));
+      expect(screen.view.unmatchedPrefix).toBe(unmatched);
+    },
+  );
+
+  it('says no word starts with a prefix only while its empty list is shown', async () => {
+    const screen = setUp();
+    await screen.started();
+    type(screen.view, 'zzq');
+    screen.pages[1].answer.error(new Error('locked'));
+    expect(screen.view.unmatchedPrefix).toBeUndefined();
+    screen.view.loadMore();
+    screen.pages[2].answer.next(words());
+    expect(screen.view.unmatchedPrefix).toBe('zzq');
+    screen.view.loadMore();
+    screen.pages[3].answer.next(words());
+    expect(screen.view.unmatchedPrefix).toBe('zzq');
+    type(screen.view, 'zz');
+    expect(screen.view.unmatchedPrefix).toBeUndefined();
+    expect(noMatchMessage('zzq')).toBe('No word starts with “zzq”');
   });
 
   it.each([
@@ -413,6 +545,7 @@ describe('the word list', () => {
     expect(screen.pages).toHaveLength(1);
     expect(screen.toasts).toEqual([OFFLINE_LIST_MESSAGE, OFFLINE_LIST_MESSAGE]);
     expect(trigger.complete).toHaveBeenCalledOnce();
+    expect(screen.view.wordList).toEqual(['a']);
   });
 
   it('the offline flavour lists whatever the network says', async () => {
@@ -450,14 +583,17 @@ describe('opening a word', () => {
     expect(screen.opened).toEqual(['{"dictionary":"si-en","word":"«maasa»","thesaurus":false}']);
   });
 
-  it('online without network: the connect toast and no navigation', async () => {
+  it('online without network: the connect toast, no navigation, and the running page keeps its spinner', async () => {
     const screen = setUp({ appType: 'ONLINE' });
     await screen.started();
     screen.goOffline();
     screen.view.openResultPage('apple');
     expect(screen.opened).toEqual([]);
     expect(screen.toasts).toEqual([OFFLINE_OPEN_MESSAGE]);
+    expect(screen.view.isLoading).toBe(true);
+    screen.pages[0].answer.next(words('apple'));
     expect(screen.view.isLoading).toBe(false);
+    expect(screen.view.wordList).toEqual(['apple']);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   initialTitle,
   isNativeFirst,
   offeredChoices,
+  phoneticTypingHint,
 } from './dictionary-choices';
 
 export const OFFLINE_LIST_MESSAGE =
@@ -23,6 +24,11 @@ export const OFFLINE_OPEN_MESSAGE =
   'Unable to connect to the server. Please check your network connection';
 export const ONLINE_PAGE_FAILURE = 'Please check your network connection';
 export const DATABASE_PAGE_FAILURE = 'Unable to read data from the database';
+
+/** Said in place of the list when a typed prefix lists no word. */
+export function noMatchMessage(prefix: string): string {
+  return `No word starts with “${prefix}”`;
+}
 
 export interface PreferenceStore {
   getPreferenceLocal(): Promise<Preference>;
@@ -85,6 +91,12 @@ export interface ScrollTrigger {
   complete(): unknown;
 }
 
+/** A box text as typed in a dictionary. */
+interface TypedText {
+  text: string;
+  dictionary: string;
+}
+
 /** The search box's debounced input notice. */
 export interface SearchInputNotice {
   detail?: { value?: string | null };
@@ -102,8 +114,12 @@ export class DictionaryView {
   isDiacriticsEnabled = false;
   diacriticsList: CharacterSuggestion[] = [];
   titlePlaceholder: string;
+  /** Shown in the converted-text bar while it is empty: how phonetic typing works. */
+  conversionHint = '';
   fontSize = '100%';
   isLoading = false;
+  /** The prefix of a list restart whose first page came back empty, while that list is shown. */
+  unmatchedPrefix?: string;
 
   // Answers are matched to the newest list restart and the newest input
   // notice; anything a superseded one brings back late is dropped.
@@ -111,8 +127,13 @@ export class DictionaryView {
   private inputGeneration = 0;
   /** A page of the current list has been asked for and has not yet come. */
   private pageInFlight = false;
-  /** The box text `convertedText` was converted from. */
-  private convertedFrom = '';
+  /**
+   * What `convertedText` and `diacriticsList` were made from: the box text and
+   * the dictionary, since a conversion or chip of one script means nothing in
+   * the other.
+   */
+  private convertedFrom?: TypedText;
+  private chipsFrom?: TypedText;
 
   constructor(
     protected readonly settingsProviderService: PreferenceStore,
@@ -181,6 +202,7 @@ export class DictionaryView {
     this.initializeList();
     this.updateView();
     this.searchQuery = '';
+    this.forgetTypedText();
     this.settingsProviderService.updatePreferenceLocalStorage(preference);
     // Chosen in the chooser's alert, which no template event follows.
     this.stateChanged();
@@ -198,6 +220,7 @@ export class DictionaryView {
     // The setting promises a real-time conversion bar; conversion itself runs regardless.
     this.isConvertedTextVisible =
       isNativeFirst(preference.dictionary) && preference.phoneticTyping !== false;
+    this.conversionHint = phoneticTypingHint(preference.dictionary);
   }
 
   onChangeSearchInput(event: SearchInputNotice): void {
@@ -218,7 +241,7 @@ export class DictionaryView {
     converter.convert(text).subscribe((converted) => {
       if (input !== this.inputGeneration) return;
       this.convertedText = converted;
-      this.convertedFrom = text;
+      this.convertedFrom = { text, dictionary };
       this.getSuggestions(converted);
       this.stateChanged();
     });
@@ -229,20 +252,36 @@ export class DictionaryView {
       suggestions.getCharacterSuggestionList(text).subscribe((list) => {
         if (input !== this.inputGeneration) return;
         this.diacriticsList = list;
+        this.chipsFrom = { text, dictionary };
         this.stateChanged();
       });
     }
   }
 
-  /** The box changed under the user's fingers: chips offered for the old text no longer apply. */
+  /**
+   * The box changed under the user's fingers (a key, a paste, its clear
+   * button). The chips stay where they are until the pause in typing brings
+   * new ones, so nothing below them moves; `chipsOutdated` tells the view that
+   * they no longer fit the box.
+   */
   noteTyping(text: string): void {
     this.searchQuery = text;
-    this.diacriticsList = [];
+  }
+
+  /** The chips on show were offered for another text than the box holds now, and do nothing. */
+  get chipsOutdated(): boolean {
+    return !this.isTypedText(this.chipsFrom);
   }
 
   getSuggestions(prefix: string): void {
     const preference = this.mPreferences;
     if (!preference?.wordList) return;
+    // Without network the new list cannot come: the words already listed stay
+    // (and page on as before) rather than leave an empty screen.
+    if (this.wordList.length > 0 && this.serviceUnreachable()) {
+      this.toast(OFFLINE_LIST_MESSAGE);
+      return;
+    }
     this.wordListOption = firstPageRequest(preference.dictionary, prefix, this.queryLimit);
     this.wordList = [];
     this.newList();
@@ -253,7 +292,7 @@ export class DictionaryView {
     const generation = this.listGeneration;
     const request = { ...this.wordListOption };
     const online = this.flavour.appType === 'ONLINE';
-    if (online && this.utilityServiceService.getNetworkStatus() === NetworkStatus.Offline) {
+    if (this.serviceUnreachable()) {
       this.toast(OFFLINE_LIST_MESSAGE);
       this.pageNotFetched(request);
       release(trigger);
@@ -282,6 +321,9 @@ export class DictionaryView {
         release(trigger);
         if (!isCurrent()) return;
         this.wordList = [...this.wordList, ...words.filter((word) => typeof word === 'string')];
+        if (request.offset === 0 && request.like !== '' && this.wordList.length === 0) {
+          this.unmatchedPrefix = request.like;
+        }
         this.settlePage();
         this.stateChanged();
       },
@@ -316,16 +358,18 @@ export class DictionaryView {
       this.openResultPage(this.searchQuery);
       return;
     }
-    if (this.convertedFrom === this.searchQuery) {
+    if (this.isTypedText(this.convertedFrom)) {
       this.openResultPage(this.convertedText);
       return;
     }
-    // Enter came before the pause that converts what is in the box now.
+    // The key came before the pause that converts what the box holds now, or
+    // the conversion on show was made for another dictionary.
     const converter =
       dictionary === 'si-en'
         ? this.unicodeSinhalaProviderService
         : this.unicodeTamilProviderService;
     converter.convert(this.searchQuery).subscribe((converted) => {
+      if (this.mPreferences?.dictionary !== dictionary) return;
       this.openResultPage(converted);
       this.stateChanged();
     });
@@ -336,12 +380,9 @@ export class DictionaryView {
     if (preference === undefined) return;
     const request = definitionRequest(preference.dictionary, word, preference.thesaurus);
     if (request === undefined) return;
-    if (
-      this.flavour.appType === 'ONLINE' &&
-      this.utilityServiceService.getNetworkStatus() === NetworkStatus.Offline
-    ) {
+    // The spinner stays: it belongs to a page of the list that may still be on its way.
+    if (this.serviceUnreachable()) {
       this.toast(OFFLINE_OPEN_MESSAGE);
-      this.isLoading = false;
       return;
     }
     this.resultNavigator.openDictionaryResult(specialParameter(request));
@@ -349,6 +390,7 @@ export class DictionaryView {
 
   appendToSearch(suggestion: CharacterSuggestion): void {
     const dictionary = this.mPreferences?.dictionary;
+    if (this.chipsOutdated) return;
     let text: string;
     if (dictionary === 'si-en') {
       text = this.characterSuggestionSinhalaProviderService.getSelectedCharacterSinhala(
@@ -365,10 +407,14 @@ export class DictionaryView {
     }
     // A tap is input like typing: the box, conversion, chips and list all follow it.
     this.onChangeSearchInput({ detail: { value: text } });
+    this.suggestionApplied();
   }
 
   /** Shows a list that starts again from its top; the page scrolls its view there. */
   protected listRestarted(): void {}
+
+  /** A chip rewrote the box; the page gives the box back its focus, to type on. */
+  protected suggestionApplied(): void {}
 
   /**
    * The state changed outside the template's events (an answer, a stored
@@ -379,9 +425,37 @@ export class DictionaryView {
   /** Answers to the lists before this one are dropped, so they no longer hold the spinner. */
   private newList(): void {
     this.listGeneration++;
+    this.unmatchedPrefix = undefined;
     this.isLoading = false;
     this.pageInFlight = false;
     this.listRestarted();
+  }
+
+  /**
+   * A dictionary change leaves nothing typed for the old one: its conversion,
+   * its chips and any still on their way.
+   */
+  private forgetTypedText(): void {
+    this.inputGeneration++;
+    this.convertedText = '';
+    this.convertedFrom = undefined;
+    this.diacriticsList = [];
+    this.chipsFrom = undefined;
+  }
+
+  private isTypedText(made: TypedText | undefined): boolean {
+    return (
+      made !== undefined &&
+      made.text === this.searchQuery &&
+      made.dictionary === this.mPreferences?.dictionary
+    );
+  }
+
+  private serviceUnreachable(): boolean {
+    return (
+      this.flavour.appType === 'ONLINE' &&
+      this.utilityServiceService.getNetworkStatus() === NetworkStatus.Offline
+    );
   }
 
   private settlePage(): void {

@@ -1,10 +1,12 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
+  afterNextRender,
   AfterViewInit,
   ChangeDetectorRef,
   Component,
   ElementRef,
   Inject,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -25,7 +27,7 @@ import {
   OFFERED_DICTIONARIES,
   SettingsProviderService,
 } from '../../storage/settings-provider.service';
-import { DictionaryView } from './dictionary-view';
+import { DictionaryView, noMatchMessage } from './dictionary-view';
 
 addIcons({ ellipsisHorizontal, ellipsisVertical });
 
@@ -38,6 +40,7 @@ const CLEAR_BUTTON_NAME = 'Clear search';
   standalone: false,
 })
 export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly noMatchMessage = noMatchMessage;
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private viewportScrolls?: Subscription;
   // Whether the list is scrolled away from its top, as its last scroll left it.
@@ -59,6 +62,7 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
     private readonly changeDetector: ChangeDetectorRef,
+    private readonly injector: Injector,
   ) {
     super(
       settingsProviderService,
@@ -130,6 +134,28 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
     if (!this.scrolledAway) return;
     this.scrolledAway = false;
     this.viewport?.scrollToOffset(0);
+  }
+
+  /**
+   * The chip was pressed without taking the focus (its press is not allowed
+   * to), so a phone keeps its keyboard; a chip chosen from the keyboard hands
+   * the focus back too. The caret goes to the end of the rewritten text, once
+   * the box shows it, so the next letter is typed after the chip's.
+   */
+  protected override suggestionApplied(): void {
+    const searchbar = this.searchbar?.nativeElement;
+    if (!searchbar) return;
+    afterNextRender(
+      {
+        write: () =>
+          void searchbar.getInputElement().then((input) => {
+            input.focus();
+            const end = input.value.length;
+            input.setSelectionRange(end, end);
+          }),
+      },
+      { injector: this.injector },
+    );
   }
 
   protected onInfinite(event: Event): void {
