@@ -7,7 +7,9 @@ import {
   databaseDefinitions,
   expectDefinitionsShown,
   firstWords,
+  followListTop,
   fontsDrawing,
+  measuredContrast,
   openedRequest,
   scrollUntilShown,
   searchBox,
@@ -195,9 +197,17 @@ test.describe('search screen, online product', () => {
     expect(asked).toEqual(['']);
   });
 
-  test('the search key opens the typed word; only spaces open nothing', async ({ page }) => {
+  test('the search key opens the typed word; only spaces or a cleared box open nothing', async ({
+    page,
+  }) => {
     await page.goto('/');
     await searchBox(page).pressSequentially('   ');
+    await searchBox(page).press('Enter');
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/dictionary$/);
+    // The key at once after the clear button, before the box reports its pause.
+    await searchBox(page).fill('Canada');
+    await page.getByRole('button', { name: 'Clear search' }).click();
     await searchBox(page).press('Enter');
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/dictionary$/);
@@ -249,10 +259,13 @@ test.describe('search screen, online product', () => {
     await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
     await context.setOffline(true);
 
+    const listed = await shownWords(page);
     await searchBox(page).pressSequentially('ca');
     await expect(
       page.getByText('Unable to fetch data from the server. Please check your network connection'),
     ).toBeVisible();
+    // The words listed before stay, to be read and opened once the network is back.
+    expect(await shownWords(page)).toEqual(listed);
     await searchBox(page).press('Enter');
     await expect(
       page.getByText('Unable to connect to the server. Please check your network connection'),
@@ -278,4 +291,92 @@ test.describe('search screen, online product', () => {
     );
     expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
   });
+});
+
+// What a user at a phone meets while typing, in the default (combined) product.
+test.describe('search screen while typing', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a dictionary change leaves nothing of the old script: the key opens the new one', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { dictionary: 'si-en', diacritics: true });
+    await page.goto('/');
+    await searchBox(page).pressSequentially('amm');
+    await expect(convertedText(page)).toHaveText('අම්ම්');
+    await expect(chips(page)).toHaveCount(30);
+    await chooseDictionary(page, 'Tamil - English');
+    await expect(convertedText(page)).toHaveText('');
+    await expect(page.getByText('Type in English letters: amma → அம்ம')).toBeVisible();
+    await expect(chips(page)).toHaveCount(0);
+    // The same letters, and the search key before the box reports its pause.
+    await searchBox(page).pressSequentially('amma');
+    await searchBox(page).press('Enter');
+    await expect(page).toHaveURL(/\/dictionary-result\?special=/);
+    expect(openedRequest(page)).toEqual({ dictionary: 'ta-en', word: 'அம்ம', thesaurus: false });
+  });
+
+  for (const dictionary of ['si-en', 'ta-en']) {
+    test(`${dictionary}: the list stays where it is while typing brings chips and conversions`, async ({
+      page,
+    }) => {
+      await seedPreferences(page, { dictionary, diacritics: true });
+      await page.goto('/');
+      await expect(wordRows(page).first()).toBeVisible();
+      const before = await wordRows(page).first().boundingBox();
+      const listTops = await followListTop(page);
+      // Chips come for "k", go for the vowel after it and come back for "m".
+      await searchBox(page).pressSequentially('kam', { delay: 150 });
+      await expect(chips(page)).toHaveCount(dictionary === 'si-en' ? 30 : 12);
+      await expect(convertedText(page)).not.toHaveText('');
+      await page.waitForTimeout(600);
+      expect(await listTops()).toEqual([Math.round(before!.y)]);
+      expect((await wordRows(page).first().boundingBox())?.y).toBe(before!.y);
+    });
+  }
+
+  test('a chip tap leaves the focus in the box, the caret after the chosen letter', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { dictionary: 'si-en', diacritics: true });
+    await page.goto('/');
+    await searchBox(page).pressSequentially('k');
+    await expect(chips(page)).toHaveCount(30);
+    await chips(page).nth(1).click();
+    await expect(searchBox(page)).toHaveValue('kaa');
+    await expect(searchBox(page)).toBeFocused();
+    await page.keyboard.type('m');
+    await expect(searchBox(page)).toHaveValue('kaam');
+    await expect(convertedText(page)).toHaveText('කාම්');
+    // Chosen from the keyboard, a chip hands the focus back to the box as well.
+    await expect(chips(page)).toHaveCount(30);
+    await chips(page).nth(4).focus();
+    await page.keyboard.press('Enter');
+    await expect(searchBox(page)).toHaveValue('kaami');
+    await expect(searchBox(page)).toBeFocused();
+  });
+
+  for (const darkTheme of [false, true]) {
+    const theme = darkTheme ? 'dark' : 'light';
+    test(`${theme} theme: the empty bar's hint and the no-match line are legible`, async ({
+      page,
+    }) => {
+      await seedPreferences(page, { dictionary: 'si-en', darkTheme });
+      await page.goto('/');
+      const hint = 'Type in English letters: amma → අම්ම';
+      await expect(page.getByText(hint)).toBeVisible();
+      expect(await measuredContrast(page, hint)).toBeGreaterThanOrEqual(4.5);
+
+      expect(firstWords('si-en', 'zzඣ්')).toEqual([]);
+      await searchBox(page).pressSequentially('zzq');
+      const none = 'No word starts with “zzඣ්”';
+      await expect(page.getByText(none)).toBeVisible();
+      await expect(page.getByText(hint)).toHaveCount(0);
+      await expect(wordRows(page)).toHaveCount(0);
+      expect(await measuredContrast(page, none)).toBeGreaterThanOrEqual(4.5);
+      await searchBox(page).fill('');
+      await expect(page.getByText(none)).toHaveCount(0);
+      await expect(wordRows(page).first()).toBeVisible();
+    });
+  }
 });

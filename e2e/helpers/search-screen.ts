@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -123,4 +124,42 @@ export async function fontsDrawing(
 /** The result screen lists a word's definitions: waits until it shows `first` among them. */
 export async function expectDefinitionsShown(page: Page, first: string) {
   await expect(page.getByRole('list', { name: 'Definitions' })).toContainText(first);
+}
+
+/**
+ * Follows where the word list starts on screen at every frame, from now until
+ * the returned function is called, which gives each distinct top seen.
+ */
+export async function followListTop(page: Page): Promise<() => Promise<number[]>> {
+  const list = page.getByRole('list', { name: 'Words' });
+  await list.evaluate((element) => {
+    const tops = new Set<number>();
+    const follow = { tops, running: true };
+    Object.assign(window, { listTopFollower: follow });
+    const sample = () => {
+      tops.add(Math.round(element.getBoundingClientRect().top));
+      if (follow.running) requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  return () =>
+    page.evaluate(() => {
+      const follow = (
+        window as unknown as { listTopFollower: { tops: Set<number>; running: boolean } }
+      ).listTopFollower;
+      follow.running = false;
+      return [...follow.tops];
+    });
+}
+
+/**
+ * The contrast of the text `text` against what is drawn behind it, as axe-core
+ * measures it in the page; undefined when axe could not tell.
+ */
+export async function measuredContrast(page: Page, text: string): Promise<number | undefined> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const checked = [...results.passes, ...results.violations].flatMap((rule) => rule.nodes);
+  const node = checked.find((candidate) => candidate.html.includes(text));
+  const data = node?.any[0]?.data as { contrastRatio?: number } | undefined;
+  return data?.contrastRatio;
 }

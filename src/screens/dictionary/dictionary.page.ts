@@ -172,6 +172,16 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
     this.onChangeSearchInput({ detail: { value: searchbar.value ?? '' } });
   }
 
+  /**
+   * The clear button empties the box a moment after it reports the press, and
+   * not at all when the box was emptied by then, as binding the emptied text
+   * does: the empty box is taken as input at once, so the search key opens
+   * nothing and the whole list comes back.
+   */
+  protected onBoxCleared(): void {
+    this.onChangeSearchInput({ detail: { value: '' } });
+  }
+
   protected onBoxEdited(event: Event): void {
     const searchbar = event.currentTarget as HTMLIonSearchbarElement;
     this.noteTyping(searchbar.value ?? '');
