@@ -100,11 +100,10 @@ export class SettingsProviderService {
       console.warn(
         `Stored preferences under "${this.PREFERENCE_KEY}" are unreadable; using the defaults`,
       );
-      this.known = {};
     } else {
       Object.assign(this.mPreference, reading.value);
-      this.known = { ...this.mPreference };
     }
+    this.known = { ...this.mPreference };
     this.setPreference(this.mPreference);
     return this.mPreference;
   }
@@ -142,14 +141,12 @@ export class SettingsProviderService {
   }
 
   private followElsewhere(): void {
-    if (!this.isCompleted) {
-      this.loadPreferencesLocalStorage().catch((error) =>
-        console.error('Preferences changed elsewhere could not be read:', error),
-      );
-      return;
-    }
     this.storage.read(this.PREFERENCE_KEY, this.format).then(
-      (reading) => this.adopt(reading.value, {}),
+      (reading) => {
+        // Stored by another tab: this tab has its record and now knows of one.
+        if (reading.state !== 'absent') this.isCompleted = true;
+        this.adopt(reading.value, {});
+      },
       (error) => console.error('Preferences changed elsewhere could not be read:', error),
     );
   }
