@@ -248,7 +248,7 @@ describe.each(LISTS)('the %s list', (_name, list) => {
     expect(await storage.get(list.key)).toEqual([A, B]);
   });
 
-  it('applies each tab\'s change to what the other tab stored, and hears it', async () => {
+  it("applies each tab's change to what the other tab stored, and hears it", async () => {
     const store = new SlowWriteStore();
     const [first, second] = [store, store.otherTab()].map(
       (tab) => new HistoryFavouriteProviderService(new StorageProviderService(tab)),

@@ -132,9 +132,7 @@ describe('SettingsProviderService', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { settings, store, storage } = settingsWith(text);
-      expect(await settings.loadPreferencesLocalStorage()).toEqual(
-        defaultPreference('en-si'),
-      );
+      expect(await settings.loadPreferencesLocalStorage()).toEqual(defaultPreference('en-si'));
       expect(await settings.getPreferenceLocal()).toEqual(defaultPreference('en-si'));
       expect(warn).toHaveBeenCalledOnce();
       expect(store.data.get('dictionary_preference')).toBe(text);

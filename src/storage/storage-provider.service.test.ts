@@ -87,7 +87,8 @@ describe('StorageProviderService', () => {
   });
 
   const numbers: StoredFormat<number[]> = {
-    read: (value) => (Array.isArray(value) ? value.filter((n) => typeof n === 'number') : undefined),
+    read: (value) =>
+      Array.isArray(value) ? value.filter((n) => typeof n === 'number') : undefined,
     isSound: (value) => Array.isArray(value) && value.every((n) => typeof n === 'number'),
   };
 

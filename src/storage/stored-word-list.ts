@@ -181,7 +181,9 @@ export class StoredWordList {
   /** Replaces a stored text that is not a list with a sound empty one, keeping the text aside. */
   private repair(): void {
     this.storage
-      .update(this.key, this.format, (reading) => (reading.state === 'unreadable' ? [] : KEEP_STORED))
+      .update(this.key, this.format, (reading) =>
+        reading.state === 'unreadable' ? [] : KEEP_STORED,
+      )
       .catch((error) => console.error(`Unreadable ${this.key} could not be replaced:`, error));
   }
 }

@@ -25,6 +25,12 @@ export class FavouritePage extends StoredWordsPage {
         loaded: () => historyFavouriteProviderService.getLoadedFavouriteList(),
         remove: (item) => historyFavouriteProviderService.removeWordFromFavorite(item),
         clear: () => historyFavouriteProviderService.clearFavourite(),
+        watchElsewhere: (listener) =>
+          historyFavouriteProviderService.favourites.watchElsewhere(listener),
+      },
+      {
+        heading: 'No favourites yet',
+        hint: () => "Tap the star on a word's result page to add the word here.",
       },
       settingsProviderService,
       router,

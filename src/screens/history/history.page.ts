@@ -25,6 +25,15 @@ export class HistoryPage extends StoredWordsPage {
         loaded: () => historyFavouriteProviderService.getLoadedHistoryList(),
         remove: (item) => historyFavouriteProviderService.removeWordFromHistory(item),
         clear: () => historyFavouriteProviderService.clearHistory(),
+        watchElsewhere: (listener) =>
+          historyFavouriteProviderService.history.watchElsewhere(listener),
+      },
+      {
+        heading: 'No history yet',
+        hint: (preference) =>
+          preference.history === false
+            ? 'Search history is off. Turn it on in Settings to list the words you look up.'
+            : 'The words you look up are listed here.',
       },
       settingsProviderService,
       router,

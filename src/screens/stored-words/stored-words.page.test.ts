@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChangeDetectorRef } from '@angular/core';
 import type { Router } from '@angular/router';
 import {
@@ -53,5 +53,27 @@ describe.each(SCREENS)('the $title screen changed before its stored list is read
     await settled();
     expect(page.listEnSi).toEqual([BOOK]);
     expect(JSON.parse(store.data.get(screen.key) ?? 'null')).toEqual([BOOK]);
+  });
+});
+
+describe.each(SCREENS)('the $title screen open in one tab', (screen) => {
+  it('shows the words another tab adds and deletes', async () => {
+    const store = new SlowWriteStore();
+    const tabs = [store, store.otherTab()].map((tab) => {
+      const storage = new StorageProviderService(tab);
+      return new HistoryFavouriteProviderService(storage);
+    });
+    const settings = new SettingsProviderService(new StorageProviderService(store), ['en-si']);
+    const page = new screen.Page(tabs[0], settings, ROUTER, CHANGE_DETECTOR);
+    const other = screen.key === KEY_HISTORY ? tabs[1].history : tabs[1].favourites;
+    await other.add(APPLE);
+    await other.add(BOOK);
+    await vi.waitFor(() => expect(page.listEnSi).toEqual([BOOK, APPLE]));
+    await other.remove(BOOK);
+    await vi.waitFor(() => expect(page.listEnSi).toEqual([APPLE]));
+    page.ngOnDestroy();
+    await other.clear();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(page.listEnSi).toEqual([APPLE]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { appDictionarySupport } from '../../config/build-constants';
 import { DictionaryCode } from '../../config/dictionary-code';
@@ -8,7 +8,7 @@ import { Preference } from '../../storage/preference';
 import { fontSizePercent } from '../../storage/preference-values';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
 import { registerStoredWordsIcons } from './stored-words-icons';
-import { StoredWordsSource } from './stored-words-source';
+import { EmptyListText, StoredWordsSource } from './stored-words-source';
 import {
   arrangeWordLists,
   definitionRequestFor,
@@ -27,7 +27,7 @@ import {
  * operation after its list.
  */
 @Directive()
-export abstract class StoredWordsPage {
+export abstract class StoredWordsPage implements OnDestroy {
   readonly mValidDictionaryList: readonly string[] = appDictionarySupport;
   protected readonly segments: DictionarySegment[] = dictionarySegments(this.mValidDictionaryList);
   dictionary: DictionaryCode = initialSegment(this.mValidDictionaryList);
@@ -39,10 +39,14 @@ export abstract class StoredWordsPage {
   mPreferences: Preference;
   fontSize: string;
   private hasEntered = false;
+  /** The lists have been filled from the store at least once. */
+  protected filled = false;
+  private readonly stopWatching: () => void;
 
   protected constructor(
     readonly title: string,
     private readonly source: StoredWordsSource,
+    private readonly emptyText: EmptyListText,
     private readonly settingsProviderService: SettingsProviderService,
     private readonly router: Router,
     private readonly changeDetector: ChangeDetectorRef,
@@ -51,6 +55,12 @@ export abstract class StoredWordsPage {
     this.mPreferences = settingsProviderService.getPreferenceDefault();
     this.fontSize = fontSizePercent(this.mPreferences.fontSize);
     this.refresh();
+    // Another tab of the web app changed the list: show it as it is now.
+    this.stopWatching = source.watchElsewhere(() => this.fillFromStore());
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatching();
   }
 
   /**
@@ -88,12 +98,26 @@ export abstract class StoredWordsPage {
 
   private fillFromStore(): void {
     this.populate(this.source.loaded());
+    this.filled = true;
     // Also reached from the store's answers, which no template event follows.
     this.changeDetector.markForCheck();
   }
 
   protected get visibleList(): HistoryItem[] {
     return this.listsByDictionary()[this.dictionary];
+  }
+
+  /** No word in any dictionary: sorting and deleting all have nothing to act on. */
+  protected get isEmpty(): boolean {
+    return Object.values(this.listsByDictionary()).every((list) => list.length === 0);
+  }
+
+  protected get emptyHeading(): string {
+    return this.emptyText.heading;
+  }
+
+  protected get emptyHint(): string {
+    return this.emptyText.hint(this.mPreferences);
   }
 
   segmentChanged(event: Event): void {
