@@ -100,6 +100,23 @@ export function storedPreferenceFields(
   return fields;
 }
 
+/**
+ * Whether a stored record reads as it is: every member it has for a field
+ * gives that very value. Replacing any other record loses what it held, so
+ * its text is kept aside first.
+ */
+export function isSoundPreferenceRecord(value: unknown, offered: readonly string[]): boolean {
+  if (!isPreferenceRecord(value)) {
+    return false;
+  }
+  return MERGED_PREFERENCE_FIELDS.every((field) => {
+    const member = value[field];
+    return (
+      member === undefined || member === null || storedFieldValue(field, member, offered) === member
+    );
+  });
+}
+
 /** Copies every field a stored record gives (checked as above) into `target`. */
 export function mergeStoredPreference(
   target: Preference,

@@ -79,9 +79,17 @@ describe('SettingsProviderService', () => {
     ['a dictionary that is no code', { dictionary: 5 }, { dictionary: 'en-si' }],
     ['a switch that is no boolean', { darkTheme: 'yes', history: 0 }, { darkTheme: false, history: true }],
     ['an offered dictionary', { dictionary: 'si-en', wordList: false }, { dictionary: 'si-en', wordList: false }],
-  ])('reads %s as a value the screens can use', async (_what, stored, expected) => {
-    const { settings } = settingsWith(JSON.stringify(stored), ['en-si', 'si-en']);
-    expect(await settings.loadPreferencesLocalStorage()).toMatchObject(expected);
+  ])('reads %s as a value the screens can use, and keeps a damaged text aside when saving', async (_what, stored, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { settings, store, storage } = settingsWith(JSON.stringify(stored), ['en-si', 'si-en']);
+    const record = await settings.loadPreferencesLocalStorage();
+    expect(record).toMatchObject(expected);
+    record.analytics = false;
+    settings.updatePreferenceLocalStorage(record);
+    expect(await storage.get('dictionary_preference')).toMatchObject({ ...expected, analytics: false });
+    const damaged = Object.entries(expected).some(([field, value]) => (stored as Record<string, unknown>)[field] !== value);
+    expect(store.data.get('dictionary_preference.corrupt')).toBe(damaged ? JSON.stringify(stored) : undefined);
+    vi.restoreAllMocks();
   }); // prettier-ignore
 
   it('keeps a change made between two overlapping loads', async () => {

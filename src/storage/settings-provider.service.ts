@@ -5,6 +5,7 @@ import { defaultDictionary } from '../config/default-dictionary';
 import {
   defaultPreference,
   isPreferenceRecord,
+  isSoundPreferenceRecord,
   MERGED_PREFERENCE_FIELDS,
   Preference,
   storedPreferenceFields,
@@ -48,7 +49,7 @@ export class SettingsProviderService {
     this.format = {
       read: (value) =>
         isPreferenceRecord(value) ? storedPreferenceFields(value, dictionarySupport) : undefined,
-      isSound: isPreferenceRecord,
+      isSound: (value) => isSoundPreferenceRecord(value, dictionarySupport),
     };
     this.initDefault();
     this.writeWhole = false;

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
 import { HistoryItem } from '../../storage/history-item';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
@@ -17,6 +18,7 @@ export class FavouritePage extends StoredWordsPage {
     settingsProviderService: SettingsProviderService,
     router: Router,
     changeDetector: ChangeDetectorRef,
+    userInterfaceProviderService: UserInterfaceProviderService,
   ) {
     super(
       'Favourites',
@@ -35,6 +37,7 @@ export class FavouritePage extends StoredWordsPage {
       settingsProviderService,
       router,
       changeDetector,
+      userInterfaceProviderService,
     );
   }
 

@@ -50,6 +50,7 @@ export abstract class StoredWordsPage implements OnDestroy {
     private readonly settingsProviderService: SettingsProviderService,
     private readonly router: Router,
     private readonly changeDetector: ChangeDetectorRef,
+    private readonly notifier: { presentToast(message: string): Promise<void> },
   ) {
     registerStoredWordsIcons();
     this.mPreferences = settingsProviderService.getPreferenceDefault();
@@ -136,11 +137,11 @@ export abstract class StoredWordsPage implements OnDestroy {
   }
 
   deleteOne(item: HistoryItem): void {
-    this.changeStore(() => this.source.remove(item));
+    this.changeStore(() => this.source.remove(item), `[${item.word}] could not be deleted.`);
   }
 
   removeAll(): void {
-    this.changeStore(() => this.source.clear());
+    this.changeStore(() => this.source.clear(), 'The words could not be deleted.');
   }
 
   toggleOrder(): void {
@@ -159,19 +160,18 @@ export abstract class StoredWordsPage implements OnDestroy {
     this.showLists(arrangeWordLists(items, this.sortOrder));
   }
 
-  private changeStore(change: () => void): void {
-    // The screen follows the change whatever becomes of the save; the store
-    // logs a failed write itself.
-    try {
-      change();
-    } catch (error) {
-      console.error(`${this.title}: stored list could not be changed:`, error);
-    }
-    // Shown once the change has applied: a change made while the stored list
-    // is still being read waits behind the read, so showing the list at once
-    // would list words the store no longer has.
+  private changeStore(change: () => Promise<void>, failure: string): void {
+    // Shown once the change has been written: the screen shows what the store
+    // holds, which another tab may share, and a change that could not be
+    // written leaves the words where they were, and says so.
     const fill = () => this.fillFromStore();
-    this.source.load().then(fill, fill);
+    change().then(fill, (error: unknown) => {
+      console.error(`${this.title}: stored list could not be changed:`, error);
+      fill();
+      this.notifier
+        .presentToast(`${failure} Please try again.`)
+        .catch((toastError: unknown) => console.error('presentToast failed:', toastError));
+    });
   }
 
   private listsByDictionary(): WordListsByDictionary {
