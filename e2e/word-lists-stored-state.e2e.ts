@@ -37,6 +37,12 @@ test.describe('two tabs of the web app', () => {
     await expect(rows(a)).toHaveText(['book', 'tree', 'dog', 'cat']);
     await starWord(b, 'milk');
     await expect(rows(a)).toHaveText(['milk', 'book', 'tree', 'dog', 'cat']);
+    // A word shown in both: unstarred in one, the other's star follows.
+    await openResult(a, { dictionary: 'en-si', word: 'cat' });
+    await openResult(b, { dictionary: 'en-si', word: 'cat' });
+    await resultScreen(b).getByRole('button', { name: 'Remove from favorites' }).click();
+    await expect(toast(b, '[cat] removed from favorites')).toBeVisible();
+    await expect(star(a)).toBeVisible();
     // The history of both tabs' lookups is one list as well.
     await expect
       .poll(async () =>
@@ -165,7 +171,7 @@ test.describe('a damaged preference record', () => {
     const tamil = origin(testPorts().tamilOnline);
     await startWithStored(page, `${tamil}/`, { [KEYS.preference]: { dictionary: 'en-si' } });
     await expect(page.getByRole('heading', { name: 'English - Tamil' })).toBeVisible();
-    await searchBox(page).fill('tea');
-    await expect(page.getByRole('button', { name: 'tea', exact: true })).toBeVisible();
+    await searchBox(page).fill('cat');
+    await expect(page.getByRole('button', { name: 'cat', exact: true })).toBeVisible();
   });
 });
