@@ -134,7 +134,9 @@ export class StoredWordList {
   /** Resolves once the item is stored; fails, changing nothing, when it cannot be. */
   add(item: HistoryItem): Promise<void> {
     if (!isStorableWord(item.word)) {
-      return quietly(Promise.reject(new WordTooLongError(this.key)));
+      const error = new WordTooLongError(this.key);
+      console.log(error.message);
+      return quietly(Promise.reject(error));
     }
     const added = { word: item.word, dictionary: item.dictionary };
     return this.change((list) => {
