@@ -56,31 +56,28 @@ test.describe('services in the browser', () => {
     ]);
   });
 
-  test('a corrupt stored list is kept aside, never lost, and nothing crashes', async ({ page }) => {
+  test('a corrupt stored list is kept aside, never lost, and a sound one starts', async ({
+    page,
+  }) => {
     await page.goto(HARNESS);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.dictionary_history', '[{'));
     await page.reload();
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-    const outcome = await withHarness(page, ({ history }) =>
-      history.getHistoryList().then(
-        () => 'loaded',
-        () => 'failed',
-      ),
-    );
-    expect(outcome).toBe('failed');
+    const loaded = await withHarness(page, ({ history }) => history.getHistoryList());
+    expect(loaded).toEqual([]);
     const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-    expect(await stored('CapacitorStorage.dictionary_history')).toBe('[{');
+    await expect.poll(() => stored('CapacitorStorage.dictionary_history.corrupt')).toBe('[{');
+    await expect.poll(() => stored('CapacitorStorage.dictionary_history')).toBe('[]');
 
-    // The first word looked up replaces the list, keeping the unreadable text aside.
     const list = await withHarness(page, async ({ history }) => {
-      history.addWordToHistory({ word: 'tree', dictionary: 'en-si' });
+      await history.addWordToHistory({ word: 'tree', dictionary: 'en-si' });
       return history.getHistoryList();
     });
     expect(list).toEqual([{ word: 'tree', dictionary: 'en-si' }]);
-    await expect.poll(() => stored('CapacitorStorage.dictionary_history.corrupt')).toBe('[{');
-    await expect
-      .poll(() => stored('CapacitorStorage.dictionary_history'))
-      .toBe('[{"word":"tree","dictionary":"en-si"}]');
+    expect(await stored('CapacitorStorage.dictionary_history')).toBe(
+      '[{"word":"tree","dictionary":"en-si"}]',
+    );
+    expect(await stored('CapacitorStorage.dictionary_history.corrupt')).toBe('[{');
   });
 
   test('the network status follows the browser going offline and back', async ({

@@ -223,7 +223,7 @@ test.describe('settings screen', () => {
     await expect.poll(() => stored(page)).toEqual({ ...DEFAULTS, thesaurus: true });
   });
 
-  test('a record of wrong types shows only allowed values and keeps what was not changed', async ({
+  test('a record of wrong types shows only allowed values and is kept aside when saved', async ({
     page,
   }) => {
     const damaged = { history: 'no', darkTheme: 1, fontSize: 'big', dictionary: 'fr-en' };
@@ -231,10 +231,14 @@ test.describe('settings screen', () => {
     await startWithStored(page, '/settings', { [KEYS.preference]: text });
     await expectSwitchesShow(page, DEFAULTS);
     await expect(fontSizeSlider(page)).toHaveAttribute('aria-valuenow', '100');
-    await expect(startupDictionary(page)).toHaveAccessibleName(/^Startup Dictionary,?\s*$/);
+    // A dictionary the product does not offer reads as the product's first one.
+    await expect(startupDictionary(page)).toHaveAccessibleName(
+      'Startup Dictionary, English - Sinhala',
+    );
     expect(await storedText(page, KEYS.preference)).toBe(text);
     await flip(page, 'Search History');
-    await expect.poll(() => stored(page)).toMatchObject({ history: false, darkTheme: 1 });
+    await expect.poll(() => stored(page)).toEqual({ ...DEFAULTS, history: false });
+    expect(await storedText(page, `${KEYS.preference}.corrupt`)).toBe(text);
     await expect(settingSwitch(page, 'Search History')).not.toBeChecked();
   });
 });

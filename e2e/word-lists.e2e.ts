@@ -1,4 +1,5 @@
 import { currentTitle } from './helpers/app';
+import { toast } from './helpers/result-screen';
 import { rows, segment, shownPage, swipeOpen, tab } from './helpers/word-lists-screen';
 import { KEYS, startWithStored, storedText, storedValue } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
@@ -16,8 +17,20 @@ const STORED = [
 ];
 
 const SCREENS = [
-  { path: '/favourite', key: KEYS.favourite, title: 'Favourites' },
-  { path: '/history', key: KEYS.history, title: 'History' },
+  {
+    path: '/favourite',
+    key: KEYS.favourite,
+    title: 'Favourites',
+    empty: 'No favourites yet',
+    hint: "Tap the star on a word's result page to add the word here.",
+  },
+  {
+    path: '/history',
+    key: KEYS.history,
+    title: 'History',
+    empty: 'No history yet',
+    hint: 'The words you look up are listed here.',
+  },
 ] as const;
 
 for (const screen of SCREENS) {
@@ -104,10 +117,11 @@ for (const screen of SCREENS) {
       await expect(rows(page)).toHaveCount(0);
     });
 
-    test('a failed save still changes the screen at once and is logged', async ({ page }) => {
+    test('a deletion that cannot be saved says so and leaves the words', async ({ page }) => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
       await startWithStored(page, screen.path, { [screen.key]: STORED });
+      await expect(rows(page)).toHaveCount(4);
       await page.evaluate((key) => {
         const setItem = Storage.prototype.setItem;
         Storage.prototype.setItem = function (name: string, value: string) {
@@ -118,10 +132,9 @@ for (const screen of SCREENS) {
         };
       }, screen.key);
       await shownPage(page).getByRole('button', { name: 'Delete all' }).click();
-      await expect(rows(page)).toHaveCount(0);
-      await expect
-        .poll(() => logged.some((text) => /failed.*quota exceeded/s.test(text)))
-        .toBe(true);
+      await expect(toast(page, 'The words could not be deleted. Please try again.')).toBeVisible();
+      await expect(rows(page)).toHaveText(['Zebra', 'apple', 'Cherry', 'banana']);
+      expect(logged.some((text) => /failed.*quota exceeded/s.test(text))).toBe(true);
       expect(await storedValue(page, screen.key)).toEqual(STORED);
     });
 
@@ -142,14 +155,38 @@ for (const screen of SCREENS) {
       expect(await storedText(page, screen.key)).toBe(damaged);
     });
 
-    test('an unreadable stored list shows empty segments and is left as stored', async ({
+    test('an unreadable stored list is kept aside and a sound empty one starts', async ({
       page,
     }) => {
       await startWithStored(page, screen.path, { [screen.key]: '[{"word": "tr' });
       await expect(currentTitle(page)).toHaveText(screen.title);
       await expect(shownPage(page).getByRole('tab')).toHaveCount(4);
+      await expect(shownPage(page).getByRole('heading', { name: screen.empty })).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
-      expect(await storedText(page, screen.key)).toBe('[{"word": "tr');
+      await expect.poll(() => storedText(page, screen.key)).toBe('[]');
+      expect(await storedText(page, `${screen.key}.corrupt`)).toBe('[{"word": "tr');
+    });
+
+    test('an empty list says so and how to fill it, with nothing to sort or delete', async ({
+      page,
+    }) => {
+      await startWithStored(page, screen.path, { [screen.key]: [STORED[4]] });
+      const sort = shownPage(page).getByRole('button', { name: 'Sort alphabetically' });
+      const deleteAll = shownPage(page).getByRole('button', { name: 'Delete all' });
+      // Another dictionary's words still leave something to sort and delete.
+      await expect(shownPage(page).getByRole('heading', { name: screen.empty })).toBeVisible();
+      await expect(shownPage(page).getByText(screen.hint)).toBeVisible();
+      await expect(sort).toBeEnabled();
+      await segment(page, 'En - Ta').click();
+      await expect(rows(page)).toHaveText(['tea']);
+      await expect(shownPage(page).getByRole('heading', { name: screen.empty })).toHaveCount(0);
+      await deleteAll.click();
+      await expect(shownPage(page).getByRole('heading', { name: screen.empty })).toBeVisible();
+      await expect(sort).toBeDisabled();
+      await expect(deleteAll).toBeDisabled();
+      await page.reload();
+      await expect(shownPage(page).getByText(screen.hint)).toBeVisible();
+      await expect(deleteAll).toBeDisabled();
     });
 
     test('rows use the font size and open the word with the thesaurus flag', async ({ page }) => {

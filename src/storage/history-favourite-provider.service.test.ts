@@ -7,6 +7,7 @@ import {
 import { HistoryItem } from './history-item';
 import { SlowWriteStore } from './memory-key-value-store.test-helper';
 import { StorageProviderService } from './storage-provider.service';
+import { HISTORY_LIMIT, StoredWordList, WordTooLongError } from './stored-word-list';
 
 function serviceWith(stored: Record<string, string> = {}) {
   const store = new SlowWriteStore();
@@ -24,15 +25,17 @@ function settled(storage: StorageProviderService): Promise<unknown> {
 
 const A = { word: 'apple', dictionary: 'en-si' };
 const B = { word: 'book', dictionary: 'en-si' };
+const C = { word: 'cat', dictionary: 'en-si' };
 
 /** One list's operations under the service's names for them. */
 interface ListUnderTest {
+  name: 'history' | 'favourites';
   key: string;
   otherKey: string;
   load(s: HistoryFavouriteProviderService): Promise<HistoryItem[]>;
-  add(s: HistoryFavouriteProviderService, item: HistoryItem): void;
-  remove(s: HistoryFavouriteProviderService, item: HistoryItem): void;
-  clear(s: HistoryFavouriteProviderService): void;
+  add(s: HistoryFavouriteProviderService, item: HistoryItem): Promise<void>;
+  remove(s: HistoryFavouriteProviderService, item: HistoryItem): Promise<void>;
+  clear(s: HistoryFavouriteProviderService): Promise<void>;
   newestFirst(s: HistoryFavouriteProviderService): HistoryItem[];
   held(s: HistoryFavouriteProviderService): HistoryItem[];
   otherHeld(s: HistoryFavouriteProviderService): HistoryItem[];
@@ -43,6 +46,7 @@ const LISTS: [string, ListUnderTest][] = [
   [
     'history',
     {
+      name: 'history',
       key: KEY_HISTORY,
       otherKey: KEY_FAVOURITE,
       load: (s) => s.getHistoryList(),
@@ -58,6 +62,7 @@ const LISTS: [string, ListUnderTest][] = [
   [
     'favourites',
     {
+      name: 'favourites',
       key: KEY_FAVOURITE,
       otherKey: KEY_HISTORY,
       load: (s) => s.getFavouriteList(),
@@ -83,9 +88,9 @@ describe.each(LISTS)('the %s list', (_name, list) => {
   it('moves a repeated word to the newest place, shows newest first, leaves the other list', async () => {
     const { service, storage } = serviceWith({ [list.otherKey]: JSON.stringify([B]) });
     await list.load(service);
-    list.add(service, A);
-    list.add(service, B);
-    list.add(service, { ...A });
+    void list.add(service, A);
+    void list.add(service, B);
+    await list.add(service, { ...A });
     expect(list.held(service)).toEqual([B, A]);
     expect(list.newestFirst(service)).toEqual([A, B]);
     expect(list.newestFirst(service)).toEqual([A, B]);
@@ -97,34 +102,34 @@ describe.each(LISTS)('the %s list', (_name, list) => {
 
   it('treats the same word in another dictionary or case as another item', async () => {
     const { service } = serviceWith();
-    await list.load(service);
-    list.add(service, A);
-    list.add(service, { word: 'apple', dictionary: 'en-ta' });
-    list.add(service, { word: 'Apple', dictionary: 'en-si' });
+    void list.add(service, A);
+    void list.add(service, { word: 'apple', dictionary: 'en-ta' });
+    await list.add(service, { word: 'Apple', dictionary: 'en-si' });
     expect(list.held(service)).toHaveLength(3);
   });
 
+  // The store, not the list in memory, is the truth: another tab may write it.
   it.each([
     ['a stored list', JSON.stringify([A]), [A]],
     ['nothing', undefined, []],
     ['the text null', 'null', []],
-  ])('reads the store once when it holds %s', async (_what, text, expected) => {
+  ])('loads %s, and at the next load what was written since', async (_what, text, expected) => {
     const { service, store } = serviceWith(text === undefined ? {} : { [list.key]: text });
     expect(await list.load(service)).toEqual(expected);
     expect(list.isLoaded(service)).toBe(true);
     store.data.set(list.key, JSON.stringify([B]));
-    expect(await list.load(service)).toEqual(expected);
+    expect(await list.load(service)).toEqual([B]);
   });
 
   it('saves unchanged after removing an absent item, stores [] on clear and loads it again', async () => {
     const { service, storage } = serviceWith({ [list.key]: JSON.stringify([A]) });
     await list.load(service);
-    list.remove(service, B);
+    void list.remove(service, B);
     expect(await storage.get(list.key)).toEqual([A]);
-    list.remove(service, A);
+    void list.remove(service, A);
     expect(await storage.get(list.key)).toEqual([]);
-    list.add(service, A);
-    list.clear(service);
+    void list.add(service, A);
+    void list.clear(service);
     expect(await storage.get(list.key)).toEqual([]);
     const restarted = new HistoryFavouriteProviderService(storage);
     expect(await list.load(restarted)).toEqual([]);
@@ -133,16 +138,16 @@ describe.each(LISTS)('the %s list', (_name, list) => {
 
   it('keeps the stored items when a word is added before the start-up load has finished', async () => {
     const { service, storage } = serviceWith({ [list.key]: JSON.stringify([A]) });
-    list.add(service, B);
+    void list.add(service, B);
     expect(await list.load(service)).toEqual([A, B]);
     expect(await storage.get(list.key)).toEqual([A, B]);
   });
 
   it('keeps a word added while a load is still on its way', async () => {
     const { service, storage } = serviceWith();
-    list.add(service, A);
+    void list.add(service, A);
     const loading = list.load(service);
-    list.add(service, B);
+    void list.add(service, B);
     expect(await loading).toEqual([A]);
     expect(await list.load(service)).toEqual([A, B]);
     expect(await storage.get(list.key)).toEqual([A, B]);
@@ -167,35 +172,119 @@ describe.each(LISTS)('the %s list', (_name, list) => {
         expect.any(Array),
       );
       expect(store.data.get(list.key)).toBe(text);
-      list.add(service, B);
-      list.remove(service, A);
+      void list.add(service, B);
+      void list.remove(service, A);
       expect(await storage.get(list.key)).toEqual([B]);
       expect(store.data.get(`${list.key}.corrupt`)).toBe(text);
     },
   );
 
-  it.each(['[{"word": "a"', '{"word": "a", "dictionary": "en-si"}', '"apple"'])(
-    'fails to load the unreadable text %j and keeps it under the recovery key when replaced',
+  it.each(['[{"word": "a"', '{"word": "a", "dictionary": "en-si"}', '"apple"', '7'])(
+    'starts a sound list in place of the unreadable text %j, keeping the text aside',
     async (text) => {
       const { service, store, storage } = serviceWith({ [list.key]: text });
-      await expect(list.load(service)).rejects.toThrow();
-      expect(list.held(service)).toEqual([]);
-      expect(store.data.get(list.key)).toBe(text);
-      list.add(service, A);
-      expect(await list.load(service)).toEqual([A]);
+      expect(await list.load(service)).toEqual([]);
+      expect(console.warn).toHaveBeenCalledWith(
+        `Stored list under "${list.key}" is unreadable; starting an empty list`,
+      );
       await settled(storage);
+      expect(store.data.get(list.key)).toBe('[]');
+      expect(store.data.get(`${list.key}.corrupt`)).toBe(text);
+      await list.add(service, A);
       expect(store.data.get(list.key)).toBe(JSON.stringify([A]));
       expect(store.data.get(`${list.key}.corrupt`)).toBe(text);
-      expect(console.warn).toHaveBeenCalledWith(
-        `Unreadable stored text of "${list.key}" kept under "${list.key}.corrupt"`,
-      );
     },
   );
+
+  it('adds to the unreadable text it has not read yet without losing the text', async () => {
+    const { service, store } = serviceWith({ [list.key]: '{oops' });
+    await list.add(service, A);
+    expect(store.data.get(list.key)).toBe(JSON.stringify([A]));
+    expect(store.data.get(`${list.key}.corrupt`)).toBe('{oops');
+  });
 
   it('writes the stored list, not the empty starting one, when saved before its load', async () => {
     const { service, storage } = serviceWith({ [list.key]: JSON.stringify([A]) });
     service.saveList(list.key);
     expect(await storage.get(list.key)).toEqual([A]);
+  });
+
+  it('fails a change that cannot be written and holds what the store still has', async () => {
+    const { service, store, storage } = serviceWith({ [list.key]: JSON.stringify([A]) });
+    await list.load(service);
+    store.failWrites = true;
+    await expect(list.add(service, B)).rejects.toThrow('disk full');
+    await expect(list.clear(service)).rejects.toThrow('disk full');
+    await settled(storage);
+    expect(list.held(service)).toEqual([A]);
+    expect(store.data.get(list.key)).toBe(JSON.stringify([A]));
+    store.failWrites = false;
+    await list.add(service, B);
+    expect(list.held(service)).toEqual([A, B]);
+  });
+
+  it.each([
+    ['200 characters', 200, true],
+    ['201 characters', 201, false],
+  ])('keeps a word of %s: %s', async (_what, length, kept) => {
+    const { service, store } = serviceWith();
+    const long = { word: 'a'.repeat(length), dictionary: 'en-si' };
+    const adding = list.add(service, long);
+    if (kept) {
+      await adding;
+      expect(list.held(service)).toEqual([long]);
+    } else {
+      await expect(adding).rejects.toThrow(WordTooLongError);
+      await list.load(service);
+      expect(store.data.get(list.key)).toBeUndefined();
+    }
+  });
+
+  it('lets go of over-long words that an earlier version stored', async () => {
+    const long = { word: 'a'.repeat(1_000_000), dictionary: 'en-si' };
+    const { service, storage } = serviceWith({ [list.key]: JSON.stringify([long, A]) });
+    expect(await list.load(service)).toEqual([A]);
+    await list.add(service, B);
+    expect(await storage.get(list.key)).toEqual([A, B]);
+  });
+
+  it("applies each tab's change to what the other tab stored, and hears it", async () => {
+    const store = new SlowWriteStore();
+    const [first, second] = [store, store.otherTab()].map(
+      (tab) => new HistoryFavouriteProviderService(new StorageProviderService(tab)),
+    );
+    await Promise.all([list.load(first), list.load(second)]);
+    const heard = vi.fn();
+    const stop = (second[list.name] as StoredWordList).watchElsewhere(heard);
+    await list.add(first, A);
+    await list.add(second, B);
+    await list.add(first, C);
+    expect(JSON.parse(store.data.get(list.key) ?? '')).toEqual([A, B, C]);
+    await vi.waitFor(() => expect(list.held(second)).toEqual([A, B, C]));
+    expect(heard).toHaveBeenCalled();
+    await list.remove(second, A);
+    await vi.waitFor(() => expect(list.held(first)).toEqual([B, C]));
+    stop();
+  });
+});
+
+describe('the history', () => {
+  it(`keeps the ${HISTORY_LIMIT} newest lookups; the favourites keep every word`, async () => {
+    const many = Array.from({ length: HISTORY_LIMIT }, (_, i) => ({
+      word: `w${i}`,
+      dictionary: 'en-si',
+    }));
+    const { service, storage } = serviceWith({
+      [KEY_HISTORY]: JSON.stringify(many),
+      [KEY_FAVOURITE]: JSON.stringify(many),
+    });
+    await service.addWordToHistory(A);
+    await service.addWordToFavourite(A);
+    const history = await storage.get<HistoryItem[]>(KEY_HISTORY);
+    expect(history).toHaveLength(HISTORY_LIMIT);
+    expect(history?.[0]).toEqual(many[1]);
+    expect(history?.at(-1)).toEqual(A);
+    expect(await storage.get(KEY_FAVOURITE)).toHaveLength(HISTORY_LIMIT + 1);
   });
 });
 

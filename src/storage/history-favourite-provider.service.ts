@@ -1,14 +1,15 @@
 import { Injectable } from '@angular/core';
 import { HistoryItem } from './history-item';
 import { StorageProviderService } from './storage-provider.service';
-import { removeItemIfExists, StoredWordList } from './stored-word-list';
+import { HISTORY_LIMIT, removeItemIfExists, StoredWordList } from './stored-word-list';
 
 export const KEY_HISTORY = 'dictionary_history';
 export const KEY_FAVOURITE = 'dictionary_favourite';
 
 /**
  * The search history and the favourites: one stored word list per key, with
- * the operations the screens call on each.
+ * the operations the screens call on each. A change resolves once it is
+ * stored and fails when it could not be; nobody has to wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class HistoryFavouriteProviderService {
@@ -17,7 +18,12 @@ export class HistoryFavouriteProviderService {
   private readonly listsByKey: ReadonlyMap<string, StoredWordList>;
 
   constructor(storage: StorageProviderService) {
-    this.history = new StoredWordList(storage, KEY_HISTORY, 'History saved in local storage');
+    this.history = new StoredWordList(
+      storage,
+      KEY_HISTORY,
+      'History saved in local storage',
+      HISTORY_LIMIT,
+    );
     this.favourites = new StoredWordList(
       storage,
       KEY_FAVOURITE,
@@ -69,28 +75,28 @@ export class HistoryFavouriteProviderService {
     return this.favourites.newestFirst();
   }
 
-  addWordToHistory(item: HistoryItem): void {
-    this.history.add(item);
+  addWordToHistory(item: HistoryItem): Promise<void> {
+    return this.history.add(item);
   }
 
-  addWordToFavourite(item: HistoryItem): void {
-    this.favourites.add(item);
+  addWordToFavourite(item: HistoryItem): Promise<void> {
+    return this.favourites.add(item);
   }
 
-  removeWordFromHistory(item: HistoryItem): void {
-    this.history.remove(item);
+  removeWordFromHistory(item: HistoryItem): Promise<void> {
+    return this.history.remove(item);
   }
 
-  removeWordFromFavorite(item: HistoryItem): void {
-    this.favourites.remove(item);
+  removeWordFromFavorite(item: HistoryItem): Promise<void> {
+    return this.favourites.remove(item);
   }
 
-  clearHistory(): void {
-    this.history.clear();
+  clearHistory(): Promise<void> {
+    return this.history.clear();
   }
 
-  clearFavourite(): void {
-    this.favourites.clear();
+  clearFavourite(): Promise<void> {
+    return this.favourites.clear();
   }
 
   removeItemIfExists(item: HistoryItem, list: HistoryItem[] | null | undefined): HistoryItem[] {

@@ -1,4 +1,6 @@
+import { defaultDictionary } from '../config/default-dictionary';
 import { DictionaryCode } from '../config/dictionary-code';
+import { allowedFontSize } from './preference-values';
 
 /** The user's settings, stored as one JSON object. */
 export interface Preference {
@@ -55,20 +57,74 @@ export function isPreferenceRecord(value: unknown): value is Record<string, unkn
 }
 
 /**
- * Copies every known member of a stored record that is present and not null
- * into `target`, as stored; unknown members are ignored.
+ * The value a stored member gives its field, or undefined when the member
+ * gives none (the field keeps its current value). Switches take only true or
+ * false; the font size is kept within the slider's range, whatever an older
+ * version or a damaged store left, since every screen draws with it; a
+ * dictionary the product does not offer gives the product's own first one.
  */
-export function mergeStoredPreference(target: Preference, stored: unknown): Preference {
-  if (!isPreferenceRecord(stored)) {
-    return target;
+export function storedFieldValue<K extends keyof Preference>(
+  field: K,
+  value: unknown,
+  offered: readonly string[],
+): Preference[K] | undefined {
+  if (value === undefined || value === null) {
+    return undefined;
   }
-  const record = stored;
-  const writable = target as unknown as Record<string, unknown>;
+  if (field === 'dictionary') {
+    const dictionary = offered.includes(value as string) ? value : defaultDictionary(offered);
+    return dictionary as Preference[K];
+  }
+  if (field === 'fontSize') {
+    const numeric = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
+    return numeric && Number.isFinite(Number(value))
+      ? (allowedFontSize(value) as Preference[K])
+      : undefined;
+  }
+  return typeof value === 'boolean' ? (value as Preference[K]) : undefined;
+}
+
+/** The fields of a stored record that give a value, each checked; unknown members are ignored. */
+export function storedPreferenceFields(
+  stored: Record<string, unknown>,
+  offered: readonly string[],
+): Partial<Preference> {
+  const fields: Partial<Preference> = {};
+  const writable = fields as Record<string, unknown>;
   for (const field of MERGED_PREFERENCE_FIELDS) {
-    const value = record[field];
-    if (value !== undefined && value !== null) {
+    const value = storedFieldValue(field, stored[field], offered);
+    if (value !== undefined) {
       writable[field] = value;
     }
+  }
+  return fields;
+}
+
+/**
+ * Whether a stored record reads as it is: every member it has for a field
+ * gives that very value. Replacing any other record loses what it held, so
+ * its text is kept aside first.
+ */
+export function isSoundPreferenceRecord(value: unknown, offered: readonly string[]): boolean {
+  if (!isPreferenceRecord(value)) {
+    return false;
+  }
+  return MERGED_PREFERENCE_FIELDS.every((field) => {
+    const member = value[field];
+    return (
+      member === undefined || member === null || storedFieldValue(field, member, offered) === member
+    );
+  });
+}
+
+/** Copies every field a stored record gives (checked as above) into `target`. */
+export function mergeStoredPreference(
+  target: Preference,
+  stored: unknown,
+  offered: readonly string[],
+): Preference {
+  if (isPreferenceRecord(stored)) {
+    Object.assign(target, storedPreferenceFields(stored, offered));
   }
   return target;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SlowWriteStore } from './memory-key-value-store.test-helper';
-import { Preference } from './preference';
+import { defaultPreference, Preference } from './preference';
 import { SettingsProviderService } from './settings-provider.service';
 import { StorageProviderService } from './storage-provider.service';
 
@@ -46,7 +46,7 @@ describe('SettingsProviderService', () => {
       darkTheme: true,
       history: false,
       thesaurus: null,
-      dictionary: 'ta-en',
+      dictionary: 'si-en',
       fontSize: 140,
       extra: 'ignored',
     });
@@ -58,7 +58,7 @@ describe('SettingsProviderService', () => {
       darkTheme: true,
       history: false,
       thesaurus: false,
-      dictionary: 'ta-en',
+      dictionary: 'si-en',
       fontSize: 140,
       analytics: true,
     });
@@ -67,6 +67,30 @@ describe('SettingsProviderService', () => {
     store.data.set('dictionary_preference', JSON.stringify({ darkTheme: false }));
     expect((await settings.loadPreferencesLocalStorage()).darkTheme).toBe(true);
   });
+
+  // Every screen draws with the record as read: each field is checked there.
+  it.each([
+    ['a huge font size', { fontSize: 5000 }, { fontSize: 150 }],
+    ['a tiny font size', { fontSize: 5 }, { fontSize: 50 }],
+    ['a font size between steps', { fontSize: 104 }, { fontSize: 100 }],
+    ['a font size that is no number', { fontSize: 'big' }, { fontSize: 100 }],
+    ['a font size of a numeric text', { fontSize: '120' }, { fontSize: 120 }],
+    ['a dictionary the product lacks', { dictionary: 'en-ta' }, { dictionary: 'en-si' }],
+    ['a dictionary that is no code', { dictionary: 5 }, { dictionary: 'en-si' }],
+    ['a switch that is no boolean', { darkTheme: 'yes', history: 0 }, { darkTheme: false, history: true }],
+    ['an offered dictionary', { dictionary: 'si-en', wordList: false }, { dictionary: 'si-en', wordList: false }],
+  ])('reads %s as a value the screens can use, and keeps a damaged text aside when saving', async (_what, stored, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { settings, store, storage } = settingsWith(JSON.stringify(stored), ['en-si', 'si-en']);
+    const record = await settings.loadPreferencesLocalStorage();
+    expect(record).toMatchObject(expected);
+    record.analytics = false;
+    settings.updatePreferenceLocalStorage(record);
+    expect(await storage.get('dictionary_preference')).toMatchObject({ ...expected, analytics: false });
+    const damaged = Object.entries(expected).some(([field, value]) => (stored as Record<string, unknown>)[field] !== value);
+    expect(store.data.get('dictionary_preference.corrupt')).toBe(damaged ? JSON.stringify(stored) : undefined);
+    vi.restoreAllMocks();
+  }); // prettier-ignore
 
   it('keeps a change made between two overlapping loads', async () => {
     const { settings } = settingsWith(JSON.stringify({ fontSize: 140 }));
@@ -110,39 +134,108 @@ describe('SettingsProviderService', () => {
     expect(settings.isCompleted).toBe(false);
   });
 
-  it.each(['{"darkTheme": tru', '[true]', '7'])(
-    'fails to load %j and keeps it under the recovery key when the record is written',
+  it.each(['{"darkTheme": tru', '[]', '[true]', '"en-si"', '7'])(
+    'runs on the defaults over the unreadable record %j, logs once, and the next save mends it',
     async (text) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { settings, store, storage } = settingsWith(text);
-      await expect(settings.loadPreferencesLocalStorage()).rejects.toThrow();
-      expect(settings.isCompleted).toBe(false);
+      expect(await settings.loadPreferencesLocalStorage()).toEqual(defaultPreference('en-si'));
+      expect(await settings.getPreferenceLocal()).toEqual(defaultPreference('en-si'));
+      expect(warn).toHaveBeenCalledOnce();
       expect(store.data.get('dictionary_preference')).toBe(text);
       const record = settings.getPreferenceDefault();
       record.darkTheme = true;
       settings.updatePreferenceLocalStorage(record);
       settings.updatePreferenceLocalStorage(record);
-      expect(await storage.get('dictionary_preference')).toMatchObject({ darkTheme: true });
+      expect(await storage.get('dictionary_preference')).toEqual({
+        ...defaultPreference('en-si'),
+        darkTheme: true,
+      });
       expect(store.data.get('dictionary_preference.corrupt')).toBe(text);
-      expect(warn).toHaveBeenCalledOnce();
-      expect(warn).toHaveBeenCalledWith(
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warn).toHaveBeenLastCalledWith(
         'Unreadable stored text of "dictionary_preference" kept under "dictionary_preference.corrupt"',
       );
-      for (const spy of [error, warn, log]) spy.mockRestore();
+      warn.mockRestore();
+      log.mockRestore();
     },
   );
 
-  it('survives a corrupt stored record, keeping defaults and the stored text', async () => {
+  it('writes a field again at the next save when its write failed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { settings, store } = settingsWith('{"darkTheme": tru');
-    await expect(settings.loadPreferencesLocalStorage()).rejects.toThrow();
-    expect(settings.getPreferenceDefault().darkTheme).toBe(false);
-    expect(store.data.get('dictionary_preference')).toBe('{"darkTheme": tru');
-    await vi.waitFor(() =>
-      expect(error).toHaveBeenCalledWith('loadPreferencesLocalStorage failed:', expect.any(Error)),
-    );
+    const { settings, store, storage } = settingsWith(undefined);
+    const record = await settings.getPreferenceLocal();
+    store.failWrites = true;
+    record.darkTheme = true;
+    settings.updatePreferenceLocalStorage(record);
+    await storage.get('settled');
+    store.failWrites = false;
+    record.fontSize = 120;
+    settings.updatePreferenceLocalStorage(record);
+    expect(await storage.get('dictionary_preference')).toMatchObject({
+      darkTheme: true,
+      fontSize: 120,
+    });
     error.mockRestore();
+  });
+});
+
+describe('SettingsProviderService in two tabs', () => {
+  function twoTabs(stored?: Partial<Preference>) {
+    const store = new SlowWriteStore();
+    if (stored) store.data.set('dictionary_preference', JSON.stringify(stored));
+    const tabs = [store, store.otherTab()].map((tab) => {
+      const storage = new StorageProviderService(tab);
+      return { storage, settings: new SettingsProviderService(storage, ALL) };
+    });
+    return { store, a: tabs[0], b: tabs[1] };
+  }
+
+  function change(tab: { settings: SettingsProviderService }, fields: Partial<Preference>) {
+    const record = tab.settings.getPreferenceDefault();
+    Object.assign(record, fields);
+    tab.settings.setPreference(record);
+    tab.settings.updatePreferenceLocalStorage(record);
+  }
+
+  const storedRecord = (store: SlowWriteStore) =>
+    JSON.parse(store.data.get('dictionary_preference') ?? 'null') as Preference;
+
+  it('keeps what each tab set, whichever saves last, and shows it in the other', async () => {
+    const { store, a, b } = twoTabs({ fontSize: 110 });
+    await Promise.all([a.settings.getPreferenceLocal(), b.settings.getPreferenceLocal()]);
+    const seenByB: boolean[] = [];
+    b.settings.watchPreference().subscribe((record) => seenByB.push(record.darkTheme));
+    // B saves as soon as A's save has landed, before it may have heard of it.
+    change(a, { darkTheme: true });
+    await a.storage.get('settled');
+    change(b, { diacritics: true });
+    await b.storage.get('settled');
+    expect(storedRecord(store)).toMatchObject({ darkTheme: true, diacritics: true, fontSize: 110 });
+    await vi.waitFor(() => expect(a.settings.getPreferenceDefault().diacritics).toBe(true));
+    expect(b.settings.getPreferenceDefault().darkTheme).toBe(true);
+    expect(seenByB.at(-1)).toBe(true);
+    // A reset in one tab is a reset of the stored record.
+    b.settings.initDefault();
+    b.settings.updatePreferenceLocalStorage(b.settings.getPreferenceDefault());
+    await b.storage.get('settled');
+    expect(storedRecord(store)).toEqual(defaultPreference('en-si'));
+    await vi.waitFor(() => expect(a.settings.getPreferenceDefault().darkTheme).toBe(false));
+  });
+
+  it('keeps the dictionary each tab searches, and stores the one chosen last', async () => {
+    const { store, a, b } = twoTabs();
+    await Promise.all([a.settings.getPreferenceLocal(), b.settings.getPreferenceLocal()]);
+    change(a, { dictionary: 'ta-en' });
+    await a.storage.get('settled');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    change(b, { thesaurus: true });
+    await b.storage.get('settled');
+    expect(storedRecord(store)).toMatchObject({ dictionary: 'ta-en', thesaurus: true });
+    expect(b.settings.getPreferenceDefault().dictionary).toBe('en-si');
+    change(b, { dictionary: 'si-en' });
+    await b.storage.get('settled');
+    expect(storedRecord(store).dictionary).toBe('si-en');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SlowWriteStore } from './memory-key-value-store.test-helper';
-import { StorageProviderService } from './storage-provider.service';
+import { KEEP_STORED, StorageProviderService, StoredFormat } from './storage-provider.service';
 
 describe('StorageProviderService', () => {
   it('lets a read see a write that nobody awaited', async () => {
@@ -84,5 +84,55 @@ describe('StorageProviderService', () => {
     store.failWrites = false;
     await storage.set('k', 2);
     expect(await storage.get('k')).toBe(2);
+  });
+
+  const numbers: StoredFormat<number[]> = {
+    read: (value) =>
+      Array.isArray(value) ? value.filter((n) => typeof n === 'number') : undefined,
+    isSound: (value) => Array.isArray(value) && value.every((n) => typeof n === 'number'),
+  };
+
+  it.each([
+    ['nothing', undefined, 'absent', undefined, '[0]', undefined],
+    ['a sound value', '[1]', 'sound', [1], '[1,0]', undefined],
+    ['a partly readable value', '[1,"x"]', 'partial', [1], '[1,0]', '[1,"x"]'],
+    ['no JSON', '[1', 'unreadable', undefined, '[0]', '[1'],
+    ['another shape', '{"a":1}', 'unreadable', undefined, '[0]', '{"a":1}'],
+  ])('updates %s: reads it as its owner does and keeps aside what it cannot', async (
+    _what, old, state, value, written, kept,
+  ) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new SlowWriteStore();
+    if (old !== undefined) store.data.set('k', old);
+    const storage = new StorageProviderService(store);
+    expect(await storage.read('k', numbers)).toEqual({ state, value });
+    const { before } = await storage.update('k', numbers, (r) => [...(r.value ?? []), 0]);
+    expect(before).toEqual({ state, value });
+    expect(store.data.get('k')).toBe(written);
+    expect(store.data.get('k.corrupt')).toBe(kept);
+    vi.restoreAllMocks();
+  }); // prettier-ignore
+
+  it('applies an update to what another instance wrote, and writes nothing when told to keep', async () => {
+    const store = new SlowWriteStore();
+    const [mine, theirs] = [store, store.otherTab()].map((s) => new StorageProviderService(s));
+    const heard = vi.fn();
+    mine.watchElsewhere('k', heard);
+    await theirs.set('k', [1]);
+    await mine.update('k', numbers, (r) => [...(r.value ?? []), 2]);
+    expect(store.data.get('k')).toBe('[1,2]');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce());
+    const kept = await mine.update('k', numbers, () => KEEP_STORED);
+    expect(kept.after).toEqual([1, 2]);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('fails an update whose write fails, leaving the text as it was', async () => {
+    const store = new SlowWriteStore();
+    store.data.set('k', '[1');
+    store.failingKeys.add('k.corrupt');
+    const storage = new StorageProviderService(store);
+    await expect(storage.update('k', numbers, () => [0])).rejects.toThrow('disk full');
+    expect(store.data.get('k')).toBe('[1');
   });
 });

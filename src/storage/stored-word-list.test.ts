@@ -129,9 +129,9 @@ describe('history and favourites under any interleaving', () => {
             }
             const answer = runOn(service, operation);
             model[operation.list] = applyToModel(model[operation.list], operation);
-            if (answer) {
+            if (operation.kind === 'load') {
               // Read the answer as it arrives: later changes must not show up in it.
-              const seen = answer.then((list) => [...list]);
+              const seen = (answer as Promise<HistoryItem[]>).then((list) => [...list]);
               answers.push({ answer: seen, expected: model[operation.list] });
             }
           }

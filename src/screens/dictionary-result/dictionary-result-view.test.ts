@@ -7,7 +7,13 @@ import type {
   DefinitionResult,
   ThesaurusResult,
 } from '../../dictionary/dictionary-types';
+import {
+  HistoryFavouriteProviderService,
+  KEY_FAVOURITE,
+} from '../../storage/history-favourite-provider.service';
 import type { HistoryItem } from '../../storage/history-item';
+import { SlowWriteStore } from '../../storage/memory-key-value-store.test-helper';
+import { StorageProviderService } from '../../storage/storage-provider.service';
 import { defaultPreference, type Preference } from '../../storage/preference';
 import {
   findDefinitionLabel,
@@ -89,8 +95,8 @@ function screen(
       getHistoryList: vi.fn(async () => history),
       getFavouriteList: vi.fn(async () => favourites),
       addWordToHistory: vi.fn((item: HistoryItem) => void history.push(item)),
-      addWordToFavourite: vi.fn((item: HistoryItem) => void favourites.push(item)),
-      removeWordFromFavorite: vi.fn((item: HistoryItem) => {
+      addWordToFavourite: vi.fn(async (item: HistoryItem) => void favourites.push(item)),
+      removeWordFromFavorite: vi.fn(async (item: HistoryItem) => {
         favourites.splice(
           favourites.findIndex((f) => f.word === item.word),
           1,
@@ -558,6 +564,33 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     expect(s.services.store.addWordToFavourite).not.toHaveBeenCalled();
     expect(s.toasts).toEqual(['Favorites could not be read, so nothing was changed.']);
   });
+
+  it.each([
+    ['a star', false, 'cat', '[cat] could not be added to favorites: the device storage may be full.'],
+    ['an unstar', true, 'cat', '[cat] could not be removed from favorites: the device storage may be full.'],
+    ['a star of an over-long word', false, 'c'.repeat(201), 'Only words of up to 200 characters can be added to favorites.'],
+  ])('says so when %s cannot be stored, and the star goes back', async (_what, starred, word, message) => {
+    const store = new SlowWriteStore();
+    const stored = starred ? JSON.stringify([{ word, dictionary: 'en-si' }]) : undefined;
+    if (stored !== undefined) store.data.set(KEY_FAVOURITE, stored);
+    const s = screen();
+    s.services.store = new HistoryFavouriteProviderService(new StorageProviderService(store));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await s.open('en-si', word, answer(['බළලා']));
+    await vi.waitFor(() => expect(s.view.isFavouriteWord).toBe(starred));
+    store.failWrites = true;
+    await s.view.addOrRemoveFavourites();
+    expect(s.view.isFavouriteWord).toBe(starred);
+    expect(s.toasts).toEqual([message]);
+    expect(store.data.get(KEY_FAVOURITE)).toBe(stored);
+    // Once the store takes writes again, the same tap saves.
+    store.failWrites = false;
+    await s.view.addOrRemoveFavourites();
+    expect(s.toasts.at(-1)).toBe(
+      word.length > 200 ? message : `[${word}] ${starred ? 'removed from' : 'added to'} favorites`,
+    );
+  }); // prettier-ignore
 
   it('pronounces the word and definitions in their languages, online or on the device', async () => {
     const s = screen();

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { MAX_WORD_LENGTH } from '../../config/word-length';
 import { NetworkStatus } from '../../device/network-status';
 import { parseSpecial, specialParameter } from '../../dictionary/special-parameter';
 import type {
@@ -38,6 +39,11 @@ export const UNREADABLE_REQUEST_MESSAGE =
   'There is no word to show: the address of this screen is incomplete or damaged.';
 export const missingDictionaryMessage = (dictionary: string) =>
   `This app has no "${dictionary}" dictionary, so the word cannot be looked up here.`;
+export const FAVOURITE_TOO_LONG_TOAST = `Only words of up to ${MAX_WORD_LENGTH} characters can be added to favorites.`;
+export const favouriteNotSavedToast = (word: string, add: boolean) =>
+  add
+    ? `[${word}] could not be added to favorites: the device storage may be full.`
+    : `[${word}] could not be removed from favorites: the device storage may be full.`;
 
 /** A button of the more-info sheet, in the shape the overlay service takes. */
 export interface SheetButton {
@@ -60,8 +66,9 @@ export interface ResultScreenServices {
     getHistoryList(): Promise<HistoryItem[]>;
     getFavouriteList(): Promise<HistoryItem[]>;
     addWordToHistory(item: HistoryItem): void;
-    addWordToFavourite(item: HistoryItem): void;
-    removeWordFromFavorite(item: HistoryItem): void;
+    /** Both resolve once the change is stored and fail when it could not be. */
+    addWordToFavourite(item: HistoryItem): Promise<void>;
+    removeWordFromFavorite(item: HistoryItem): Promise<void>;
   };
   settings: { getPreferenceDefault(): Preference; getPreferenceLocal(): Promise<Preference> };
   notifications: {
@@ -318,26 +325,41 @@ export class DictionaryResultView {
   async addOrRemoveFavourites(): Promise<void> {
     const item: HistoryItem = { word: this.word, dictionary: this.dictionary };
     const add = !this.isFavouriteWord;
+    // The star goes back when the change is not made, while this word is shown.
+    const restoreStar = () => {
+      if (this.word === item.word && this.dictionary === item.dictionary) {
+        this.isFavouriteWord = !add;
+        this.stateChanged();
+      }
+    };
+    if (add && item.word.length > MAX_WORD_LENGTH) {
+      this.toast(FAVOURITE_TOO_LONG_TOAST);
+      return;
+    }
     this.isFavouriteWord = add;
     try {
       await this.services.store.getFavouriteList();
     } catch (error) {
       // Writing now would replace the stored list that could not be read.
       logFailure('getFavouriteList')(error);
-      if (this.word === item.word && this.dictionary === item.dictionary) {
-        this.isFavouriteWord = !add;
-        this.stateChanged();
-      }
+      restoreStar();
       this.toast(FAVOURITES_UNREADABLE_TOAST);
       return;
     }
-    if (add) {
-      this.services.store.addWordToFavourite(item);
-      this.toast(`[${item.word}] added to favorites`);
-    } else {
-      this.services.store.removeWordFromFavorite(item);
-      this.toast(`[${item.word}] removed from favorites`);
+    // The toast tells what became of the write, not what was asked.
+    try {
+      if (add) {
+        await this.services.store.addWordToFavourite(item);
+      } else {
+        await this.services.store.removeWordFromFavorite(item);
+      }
+    } catch (error) {
+      logFailure(add ? 'addWordToFavourite' : 'removeWordFromFavorite')(error);
+      restoreStar();
+      this.toast(favouriteNotSavedToast(item.word, add));
+      return;
     }
+    this.toast(`[${item.word}] ${add ? 'added to' : 'removed from'} favorites`);
   }
 
   async addToHistory(): Promise<void> {

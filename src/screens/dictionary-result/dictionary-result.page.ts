@@ -25,6 +25,7 @@ import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 })
 export class DictionaryResultPage extends DictionaryResultView implements OnInit, OnDestroy {
   private specialSubscription?: Subscription;
+  private stopWatchingFavourites?: () => void;
   /** While the view is first being checked or once it is gone, it is not drawn from here. */
   private drawnByItself = false;
 
@@ -32,7 +33,7 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
     private readonly route: ActivatedRoute,
     router: Router,
     repositoryProviderService: RepositoryProviderService,
-    historyFavouriteProviderService: HistoryFavouriteProviderService,
+    private readonly historyFavouriteProviderService: HistoryFavouriteProviderService,
     settingsProviderService: SettingsProviderService,
     userInterfaceProviderService: UserInterfaceProviderService,
     utilityServiceService: UtilityServiceService,
@@ -69,11 +70,18 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
       this.receiveSpecial(params.get('special')),
     );
     this.drawnByItself = true;
+    // Another tab of the web app starred or unstarred words: the star follows.
+    this.stopWatchingFavourites = this.historyFavouriteProviderService.favourites.watchElsewhere(
+      () => {
+        if (this.inputQuery) void this.isFavourite(this.inputQuery);
+      },
+    );
   }
 
   ngOnDestroy(): void {
     this.drawnByItself = false;
     this.specialSubscription?.unsubscribe();
+    this.stopWatchingFavourites?.();
   }
 
   /**

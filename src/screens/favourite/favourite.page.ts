@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
 import { HistoryItem } from '../../storage/history-item';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
@@ -17,6 +18,7 @@ export class FavouritePage extends StoredWordsPage {
     settingsProviderService: SettingsProviderService,
     router: Router,
     changeDetector: ChangeDetectorRef,
+    userInterfaceProviderService: UserInterfaceProviderService,
   ) {
     super(
       'Favourites',
@@ -25,10 +27,17 @@ export class FavouritePage extends StoredWordsPage {
         loaded: () => historyFavouriteProviderService.getLoadedFavouriteList(),
         remove: (item) => historyFavouriteProviderService.removeWordFromFavorite(item),
         clear: () => historyFavouriteProviderService.clearFavourite(),
+        watchElsewhere: (listener) =>
+          historyFavouriteProviderService.favourites.watchElsewhere(listener),
+      },
+      {
+        heading: 'No favourites yet',
+        hint: () => "Tap the star on a word's result page to add the word here.",
       },
       settingsProviderService,
       router,
       changeDetector,
+      userInterfaceProviderService,
     );
   }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
 import { HistoryItem } from '../../storage/history-item';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
@@ -17,6 +18,7 @@ export class HistoryPage extends StoredWordsPage {
     settingsProviderService: SettingsProviderService,
     router: Router,
     changeDetector: ChangeDetectorRef,
+    userInterfaceProviderService: UserInterfaceProviderService,
   ) {
     super(
       'History',
@@ -25,10 +27,20 @@ export class HistoryPage extends StoredWordsPage {
         loaded: () => historyFavouriteProviderService.getLoadedHistoryList(),
         remove: (item) => historyFavouriteProviderService.removeWordFromHistory(item),
         clear: () => historyFavouriteProviderService.clearHistory(),
+        watchElsewhere: (listener) =>
+          historyFavouriteProviderService.history.watchElsewhere(listener),
+      },
+      {
+        heading: 'No history yet',
+        hint: (preference) =>
+          preference.history === false
+            ? 'Search history is off. Turn it on in Settings to list the words you look up.'
+            : 'The words you look up are listed here.',
       },
       settingsProviderService,
       router,
       changeDetector,
+      userInterfaceProviderService,
     );
   }
 

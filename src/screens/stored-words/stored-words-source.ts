@@ -6,6 +6,14 @@ export interface StoredWordsSource {
   load(): Promise<unknown>;
   /** The list held in memory, most recently added first. */
   loaded(): HistoryItem[];
-  remove(item: HistoryItem): void;
-  clear(): void;
+  remove(item: HistoryItem): Promise<void>;
+  clear(): Promise<void>;
+  /** Calls `listener` once the list, changed by another tab, has been read again; returns the way to stop. */
+  watchElsewhere(listener: () => void): () => void;
+}
+
+/** What an empty list says: that it is empty, and how to fill it. */
+export interface EmptyListText {
+  heading: string;
+  hint(preference: { history?: unknown }): string;
 }

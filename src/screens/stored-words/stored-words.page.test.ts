@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChangeDetectorRef } from '@angular/core';
 import type { Router } from '@angular/router';
 import {
@@ -16,6 +16,7 @@ const APPLE = { word: 'apple', dictionary: 'en-si' };
 const BOOK = { word: 'book', dictionary: 'en-si' };
 const CHANGE_DETECTOR = { markForCheck() {}, detectChanges() {} } as unknown as ChangeDetectorRef;
 const ROUTER = {} as Router;
+const NOTIFIER = { presentToast: async () => undefined } as never;
 
 const SCREENS = [
   { title: 'History', key: KEY_HISTORY, Page: HistoryPage },
@@ -29,7 +30,7 @@ function openedWhileReading(screen: (typeof SCREENS)[number]) {
   const storage = new StorageProviderService(store);
   const service = new HistoryFavouriteProviderService(storage);
   const settings = new SettingsProviderService(storage, ['en-si']);
-  const page = new screen.Page(service, settings, ROUTER, CHANGE_DETECTOR);
+  const page = new screen.Page(service, settings, ROUTER, CHANGE_DETECTOR, NOTIFIER);
   /** Every queued change has run and its write has reached the store. */
   const settled = async () => {
     await Promise.all([service.getHistoryList(), service.getFavouriteList()]);
@@ -53,5 +54,27 @@ describe.each(SCREENS)('the $title screen changed before its stored list is read
     await settled();
     expect(page.listEnSi).toEqual([BOOK]);
     expect(JSON.parse(store.data.get(screen.key) ?? 'null')).toEqual([BOOK]);
+  });
+});
+
+describe.each(SCREENS)('the $title screen open in one tab', (screen) => {
+  it('shows the words another tab adds and deletes', async () => {
+    const store = new SlowWriteStore();
+    const tabs = [store, store.otherTab()].map((tab) => {
+      const storage = new StorageProviderService(tab);
+      return new HistoryFavouriteProviderService(storage);
+    });
+    const settings = new SettingsProviderService(new StorageProviderService(store), ['en-si']);
+    const page = new screen.Page(tabs[0], settings, ROUTER, CHANGE_DETECTOR, NOTIFIER);
+    const other = screen.key === KEY_HISTORY ? tabs[1].history : tabs[1].favourites;
+    await other.add(APPLE);
+    await other.add(BOOK);
+    await vi.waitFor(() => expect(page.listEnSi).toEqual([BOOK, APPLE]));
+    await other.remove(BOOK);
+    await vi.waitFor(() => expect(page.listEnSi).toEqual([APPLE]));
+    page.ngOnDestroy();
+    await other.clear();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(page.listEnSi).toEqual([APPLE]);
   });
 });

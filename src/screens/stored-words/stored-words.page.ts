@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { appDictionarySupport } from '../../config/build-constants';
 import { DictionaryCode } from '../../config/dictionary-code';
@@ -8,7 +8,7 @@ import { Preference } from '../../storage/preference';
 import { fontSizePercent } from '../../storage/preference-values';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
 import { registerStoredWordsIcons } from './stored-words-icons';
-import { StoredWordsSource } from './stored-words-source';
+import { EmptyListText, StoredWordsSource } from './stored-words-source';
 import {
   arrangeWordLists,
   definitionRequestFor,
@@ -27,7 +27,7 @@ import {
  * operation after its list.
  */
 @Directive()
-export abstract class StoredWordsPage {
+export abstract class StoredWordsPage implements OnDestroy {
   readonly mValidDictionaryList: readonly string[] = appDictionarySupport;
   protected readonly segments: DictionarySegment[] = dictionarySegments(this.mValidDictionaryList);
   dictionary: DictionaryCode = initialSegment(this.mValidDictionaryList);
@@ -39,18 +39,29 @@ export abstract class StoredWordsPage {
   mPreferences: Preference;
   fontSize: string;
   private hasEntered = false;
+  /** The lists have been filled from the store at least once. */
+  protected filled = false;
+  private readonly stopWatching: () => void;
 
   protected constructor(
     readonly title: string,
     private readonly source: StoredWordsSource,
+    private readonly emptyText: EmptyListText,
     private readonly settingsProviderService: SettingsProviderService,
     private readonly router: Router,
     private readonly changeDetector: ChangeDetectorRef,
+    private readonly notifier: { presentToast(message: string): Promise<void> },
   ) {
     registerStoredWordsIcons();
     this.mPreferences = settingsProviderService.getPreferenceDefault();
     this.fontSize = fontSizePercent(this.mPreferences.fontSize);
     this.refresh();
+    // Another tab of the web app changed the list: show it as it is now.
+    this.stopWatching = source.watchElsewhere(() => this.fillFromStore());
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatching();
   }
 
   /**
@@ -88,12 +99,26 @@ export abstract class StoredWordsPage {
 
   private fillFromStore(): void {
     this.populate(this.source.loaded());
+    this.filled = true;
     // Also reached from the store's answers, which no template event follows.
     this.changeDetector.markForCheck();
   }
 
   protected get visibleList(): HistoryItem[] {
     return this.listsByDictionary()[this.dictionary];
+  }
+
+  /** No word in any dictionary: sorting and deleting all have nothing to act on. */
+  protected get isEmpty(): boolean {
+    return Object.values(this.listsByDictionary()).every((list) => list.length === 0);
+  }
+
+  protected get emptyHeading(): string {
+    return this.emptyText.heading;
+  }
+
+  protected get emptyHint(): string {
+    return this.emptyText.hint(this.mPreferences);
   }
 
   segmentChanged(event: Event): void {
@@ -112,11 +137,11 @@ export abstract class StoredWordsPage {
   }
 
   deleteOne(item: HistoryItem): void {
-    this.changeStore(() => this.source.remove(item));
+    this.changeStore(() => this.source.remove(item), `[${item.word}] could not be deleted.`);
   }
 
   removeAll(): void {
-    this.changeStore(() => this.source.clear());
+    this.changeStore(() => this.source.clear(), 'The words could not be deleted.');
   }
 
   toggleOrder(): void {
@@ -135,19 +160,18 @@ export abstract class StoredWordsPage {
     this.showLists(arrangeWordLists(items, this.sortOrder));
   }
 
-  private changeStore(change: () => void): void {
-    // The screen follows the change whatever becomes of the save; the store
-    // logs a failed write itself.
-    try {
-      change();
-    } catch (error) {
-      console.error(`${this.title}: stored list could not be changed:`, error);
-    }
-    // Shown once the change has applied: a change made while the stored list
-    // is still being read waits behind the read, so showing the list at once
-    // would list words the store no longer has.
+  private changeStore(change: () => Promise<void>, failure: string): void {
+    // Shown once the change has been written: the screen shows what the store
+    // holds, which another tab may share, and a change that could not be
+    // written leaves the words where they were, and says so.
     const fill = () => this.fillFromStore();
-    this.source.load().then(fill, fill);
+    change().then(fill, (error: unknown) => {
+      console.error(`${this.title}: stored list could not be changed:`, error);
+      fill();
+      this.notifier
+        .presentToast(`${failure} Please try again.`)
+        .catch((toastError: unknown) => console.error('presentToast failed:', toastError));
+    });
   }
 
   private listsByDictionary(): WordListsByDictionary {
