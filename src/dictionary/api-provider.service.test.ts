@@ -11,7 +11,12 @@ import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_WORD_LENGTH } from '../config/word-length';
-import { ApiProviderService, ONLINE_FAILURE_TEXT } from './api-provider.service';
+import {
+  ApiProviderService,
+  ONLINE_FAILURE_TEXT,
+  ONLINE_REFUSED_TEXT,
+  ONLINE_REQUEST_TIMEOUT_MS,
+} from './api-provider.service';
 import type { OnlineServiceSettings } from './dictionary-settings';
 import type { Observable } from 'rxjs';
 import { watch } from './watch.test-helper';
@@ -262,5 +267,57 @@ describe('failures', () => {
     const seen = watch<unknown>(api[operation]({ source: 'en', target: 'si', query: 'x' }));
     http.expectNone(() => true);
     expect(seen.error).toBe(ONLINE_FAILURE_TEXT);
+  });
+
+  describe('a service that never answers', () => {
+    const translation = { source: 'en', target: 'si', query: 'x' };
+    const operations: [string, (a: ApiProviderService) => Observable<unknown>][] = [
+      ['getWordList', (a) => a.getWordList({ dictionary: 'en-si', like: '', limit: 1, offset: 0 })],
+      ['getDefinition', (a) => a.getDefinition({ dictionary: 'en-si', word: 'x', thesaurus: true })],
+      ['getThesaurus', (a) => a.getThesaurus({ dictionary: 'en-si', word: 'x', thesaurus: true })],
+      ['getTranslationGoogleDirect', (a) => a.getTranslationGoogleDirect(translation)],
+      ['getTranslationIntermediate', (a) => a.getTranslationIntermediate(translation)],
+      ['getTranslationServer', (a) => a.getTranslationServer(translation)],
+    ];
+    afterEach(() => vi.useRealTimers());
+
+    it.each(operations)('%s fails with the one text once the bound has passed', (_, call) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const seen = watch<unknown>(call(api));
+      const [pending] = http.match(() => true);
+      vi.advanceTimersByTime(ONLINE_REQUEST_TIMEOUT_MS - 1);
+      expect(seen.error).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(seen).toEqual({ values: [], error: ONLINE_FAILURE_TEXT, done: false });
+      expect(pending.cancelled).toBe(true);
+      expect(errors).toHaveBeenCalledWith(
+        'An error occurred:',
+        `no answer within ${ONLINE_REQUEST_TIMEOUT_MS} ms`,
+      );
+    });
+
+    it('bounds the whole wait, retries included', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const seen = watch(api.getDefinition({ dictionary: 'en-si', word: 'x', thesaurus: true }));
+      vi.advanceTimersByTime(ONLINE_REQUEST_TIMEOUT_MS / 2);
+      serverError(http.expectOne(() => true));
+      vi.advanceTimersByTime(ONLINE_REQUEST_TIMEOUT_MS / 2);
+      expect(seen.error).toBe(ONLINE_FAILURE_TEXT);
+      http.match(() => true).forEach((request) => expect(request.cancelled).toBe(true));
+    });
+  });
+
+  it.each([
+    [400, ONLINE_REFUSED_TEXT],
+    [413, ONLINE_REFUSED_TEXT],
+    [401, ONLINE_FAILURE_TEXT],
+    [429, ONLINE_FAILURE_TEXT],
+    [500, ONLINE_FAILURE_TEXT],
+  ])('a final answer with status %i fails with %j', (status, text) => {
+    const seen = watch<unknown>(
+      api.getTranslationServer({ source: 'en', target: 'si', query: 'x' }),
+    );
+    http.expectOne(() => true).flush({ error: true }, { status, statusText: 'No' });
+    expect(seen.error).toBe(text);
   });
 });

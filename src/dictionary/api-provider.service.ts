@@ -6,7 +6,7 @@ import {
   type HttpParameterCodec,
 } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { catchError, type Observable, of, retry, throwError } from 'rxjs';
+import { catchError, type Observable, of, retry, throwError, timeout, TimeoutError } from 'rxjs';
 import { MAX_WORD_LENGTH } from '../config/word-length';
 import { ONLINE_SERVICE_SETTINGS, type OnlineServiceSettings } from './dictionary-settings';
 import type {
@@ -20,6 +20,24 @@ import type {
 
 /** The one failure text every online operation delivers after its last attempt. */
 export const ONLINE_FAILURE_TEXT = 'Something bad happened; please try again later.';
+
+/**
+ * The failure text when the service answered that it will not take the
+ * request as sent (a 400-class refusal of the input): asking again, or on
+ * another network, would get the same answer, so callers must not call it a
+ * network problem.
+ */
+export const ONLINE_REFUSED_TEXT = 'The service refused the request as sent.';
+
+/**
+ * How long one operation may take, its retries included, before it fails like
+ * any other failed request. A service that never answers would otherwise leave
+ * the caller's busy indicator turning for ever.
+ */
+export const ONLINE_REQUEST_TIMEOUT_MS = 15_000;
+
+/** Statuses by which a service refuses the input itself rather than failing to serve it. */
+const REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 413, 414, 422]);
 
 /** Answer of the public machine-translation endpoint: segments whose first elements are the pieces. */
 export type DirectTranslationAnswer = [[string, ...unknown[]][], ...unknown[]];
@@ -164,7 +182,11 @@ export class ApiProviderService {
     return `${this.restUrl('/text_to_speech')}?${params.toString()}`;
   }
 
-  handleError(failure: HttpErrorResponse): Observable<never> {
+  handleError(failure: HttpErrorResponse | TimeoutError): Observable<never> {
+    if (failure instanceof TimeoutError) {
+      console.error('An error occurred:', `no answer within ${ONLINE_REQUEST_TIMEOUT_MS} ms`);
+      return throwError(() => ONLINE_FAILURE_TEXT);
+    }
     const event: unknown = failure.error;
     const isClientSide =
       failure.status === 0 || (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent);
@@ -174,6 +196,7 @@ export class ApiProviderService {
     } else {
       const body = typeof event === 'string' ? event : JSON.stringify(event);
       console.error(`Backend returned code ${failure.status}, body was: ${body}`);
+      if (REFUSED_STATUSES.has(failure.status)) return throwError(() => ONLINE_REFUSED_TEXT);
     }
     return throwError(() => ONLINE_FAILURE_TEXT);
   }
@@ -198,7 +221,9 @@ export class ApiProviderService {
   private withRetries<T>(request: Observable<T>, retries: number): Observable<T> {
     return request.pipe(
       retry(retries),
-      catchError((failure: HttpErrorResponse) => this.handleError(failure)),
+      // Outside the retries: the bound is the caller's whole wait.
+      timeout({ first: ONLINE_REQUEST_TIMEOUT_MS }),
+      catchError((failure: HttpErrorResponse | TimeoutError) => this.handleError(failure)),
     );
   }
 
