@@ -2,10 +2,10 @@
 // 400 before a handler runs; response schemas give Fastify its fast serialiser
 // and keep every member the app reads present.
 import { DICTIONARY_CODES, type DictionaryCode } from '../src/config/dictionary-code';
-import { MAX_WORD_LENGTH } from '../src/config/word-length';
+import { MAX_TRANSLATION_LENGTH, MAX_WORD_LENGTH } from '../src/config/word-length';
 
 export const MAX_SPEECH_LENGTH = 500;
-export const MAX_TRANSLATION_LENGTH = 5000;
+export { MAX_TRANSLATION_LENGTH };
 export const MAX_PAGE_SIZE = 500;
 
 export const SPEECH_LANGUAGES = ['en', 'si', 'ta'] as const;

@@ -5,3 +5,9 @@
  * only fail and would be reported as a network problem.
  */
 export const MAX_WORD_LENGTH = 200;
+
+/**
+ * The longest text the dictionary service's translation endpoint takes. The
+ * translator never sends more than this (nor more than a day's allowance).
+ */
+export const MAX_TRANSLATION_LENGTH = 5000;

@@ -273,7 +273,10 @@ describe('failures', () => {
     const translation = { source: 'en', target: 'si', query: 'x' };
     const operations: [string, (a: ApiProviderService) => Observable<unknown>][] = [
       ['getWordList', (a) => a.getWordList({ dictionary: 'en-si', like: '', limit: 1, offset: 0 })],
-      ['getDefinition', (a) => a.getDefinition({ dictionary: 'en-si', word: 'x', thesaurus: true })],
+      [
+        'getDefinition',
+        (a) => a.getDefinition({ dictionary: 'en-si', word: 'x', thesaurus: true }),
+      ],
       ['getThesaurus', (a) => a.getThesaurus({ dictionary: 'en-si', word: 'x', thesaurus: true })],
       ['getTranslationGoogleDirect', (a) => a.getTranslationGoogleDirect(translation)],
       ['getTranslationIntermediate', (a) => a.getTranslationIntermediate(translation)],

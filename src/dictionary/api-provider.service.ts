@@ -9,6 +9,7 @@ import { Inject, Injectable } from '@angular/core';
 import { catchError, type Observable, of, retry, throwError, timeout, TimeoutError } from 'rxjs';
 import { MAX_WORD_LENGTH } from '../config/word-length';
 import { ONLINE_SERVICE_SETTINGS, type OnlineServiceSettings } from './dictionary-settings';
+import { ONLINE_FAILURE_TEXT, ONLINE_REFUSED_TEXT } from './online-failure';
 import type {
   DefinitionRequest,
   DefinitionResult,
@@ -17,17 +18,6 @@ import type {
   WordListRequest,
   WordListResult,
 } from './dictionary-types';
-
-/** The one failure text every online operation delivers after its last attempt. */
-export const ONLINE_FAILURE_TEXT = 'Something bad happened; please try again later.';
-
-/**
- * The failure text when the service answered that it will not take the
- * request as sent (a 400-class refusal of the input): asking again, or on
- * another network, would get the same answer, so callers must not call it a
- * network problem.
- */
-export const ONLINE_REFUSED_TEXT = 'The service refused the request as sent.';
 
 /**
  * How long one operation may take, its retries included, before it fails like
@@ -38,6 +28,8 @@ export const ONLINE_REQUEST_TIMEOUT_MS = 15_000;
 
 /** Statuses by which a service refuses the input itself rather than failing to serve it. */
 const REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 413, 414, 422]);
+
+export { ONLINE_FAILURE_TEXT, ONLINE_REFUSED_TEXT };
 
 /** Answer of the public machine-translation endpoint: segments whose first elements are the pieces. */
 export type DirectTranslationAnswer = [[string, ...unknown[]][], ...unknown[]];

@@ -1,4 +1,6 @@
+import { TRANSLATOR_DAILY_LIMIT } from '../../config/build-constants';
 import { defaultDictionary } from '../../config/default-dictionary';
+import { MAX_TRANSLATION_LENGTH } from '../../config/word-length';
 import type { TranslationRequest } from '../../dictionary/dictionary-types';
 
 export const OFFLINE_MESSAGE =
@@ -6,6 +8,15 @@ export const OFFLINE_MESSAGE =
 export const NO_TRANSLATION_MESSAGE = 'Unable to translate text. Please try again later';
 export const SERVER_FAILURE_MESSAGE = 'Please check your network connection and try again';
 export const COPIED_MESSAGE = 'Text has been copied to the clipboard';
+
+/**
+ * The longest text one request may carry: more than a whole day's allowance
+ * could never be counted fairly, and more than the service takes would only
+ * be refused after spending the allowance.
+ */
+export const MAX_TRANSLATION_TEXT = Math.min(TRANSLATOR_DAILY_LIMIT, MAX_TRANSLATION_LENGTH);
+
+export const TEXT_TOO_LONG_MESSAGE = `The text is too long to translate. At most ${MAX_TRANSLATION_TEXT} characters can be translated at a time`;
 
 /** Languages typed phonetically and shown converted, and romanised when translated into. */
 export type ScriptLanguage = 'si' | 'ta';

@@ -6,6 +6,7 @@ import { NetworkStatus } from '../../device/network-status';
 import type { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import type { UtilityServiceService } from '../../device/utility-service.service';
 import type { ApiProviderService } from '../../dictionary/api-provider.service';
+import { ONLINE_FAILURE_TEXT, ONLINE_REFUSED_TEXT } from '../../dictionary/online-failure';
 import type { TranslationRequest } from '../../dictionary/dictionary-types';
 import { SinhalaProviderService } from '../../script/sinhala-provider.service';
 import { TamilProviderService } from '../../script/tamil-provider.service';
@@ -19,11 +20,13 @@ const NOW = new Date('2026-03-15T08:00:00.000Z');
 const ALL_DICTIONARIES = ['en-si', 'si-en', 'en-ta', 'ta-en'];
 const ORIGINAL_ZONE = process.env['TZ'];
 
-/** What one stage does: answer with a value, or fail its request. */
-type Stage = { answer: unknown } | 'fail';
+/** What one stage does: answer with a value, fail its request, or have it refused. */
+type Stage = { answer: unknown } | 'fail' | 'refused';
 
 function reply(stage: Stage): Observable<unknown> {
-  return stage === 'fail' ? throwError(() => 'Something bad happened') : of(stage.answer);
+  if (stage === 'fail') return throwError(() => ONLINE_FAILURE_TEXT);
+  if (stage === 'refused') return throwError(() => ONLINE_REFUSED_TEXT);
+  return of(stage.answer);
 }
 
 interface Setup {
@@ -161,6 +164,13 @@ describe('TranslatorPage translation chain', () => {
       ['direct', 'script', 'server'],
       ['Please check your network connection and try again'],
     ],
+    [
+      'the first two fail and the third refuses the text',
+      { direct: 'fail', script: 'refused', server: 'refused' },
+      'earlier',
+      ['direct', 'script', 'server'],
+      ['Unable to translate text. Please try again later'],
+    ],
   ])('%s', async (_, setup, shown, asked, toasts) => {
     const t = translator(setup);
     t.page.targetInput = 'earlier';
@@ -193,6 +203,87 @@ describe('TranslatorPage translation chain', () => {
     await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
     expect(t.page.targetInput).toBe('Halo');
     expect(t.page.currentUsage).toBe(5);
+  });
+
+  describe('an answer shows only under the text and pair it was asked for', () => {
+    /** A translator whose first service answers only when told to, one answer per request. */
+    function slowTranslator() {
+      const t = translator();
+      const pending: Subject<unknown>[] = [];
+      t.page['apiProviderService'].getTranslationGoogleDirect = (request: TranslationRequest) => {
+        t.sent['direct'].push(request);
+        const answer = new Subject<unknown>();
+        pending.push(answer);
+        return answer as never;
+      };
+      const answer = (index: number, value: unknown) => {
+        pending[index].next(value);
+        pending[index].complete();
+      };
+      return { ...t, pending, answer };
+    }
+
+    it.each<[string, (page: TranslatorPage) => void]>([
+      ['the target changed', (page) => page.selectTargetLanguage('ta')],
+      ['the source changed', (page) => page.selectSourceLanguage('de')],
+      ['the languages swapped', (page) => page.swapLanguage()],
+      ['the text edited', (page) => type(page, 'good evening')],
+      ['the text cleared', (page) => page.clearSourceText()],
+    ])('a late answer is dropped when %s while it ran', async (_, change) => {
+      const t = slowTranslator();
+      type(t.page, 'good morning');
+      await t.page.translate();
+      expect(t.page.isLoading).toBe(true);
+      change(t.page);
+      // The screen is free for the next request at once.
+      expect(t.page.isLoading).toBe(false);
+      t.answer(0, [[['සුබ උදෑසනක්']]]);
+      await vi.waitFor(() =>
+        expect(console.log).toHaveBeenCalledWith(
+          'Dropped the answer of an abandoned translation:',
+          expect.anything(),
+        ),
+      );
+      expect([t.page.targetInput, t.page.transliteratedText]).toEqual(['', '']);
+      expect(t.page.currentUsage).toBe(12);
+    });
+
+    it('the newest request wins when the older one answers last, and its failure says nothing', async () => {
+      const t = slowTranslator();
+      t.page['apiProviderService'].getTranslationIntermediate = () => throwError(() => 'x');
+      t.page['apiProviderService'].getTranslationServer = () => throwError(() => 'x');
+      type(t.page, 'good morning');
+      await t.page.translate();
+      type(t.page, 'good night');
+      await t.page.translate();
+      expect(t.sent['direct'].map((request) => request.query)).toEqual([
+        'good morning',
+        'good night',
+      ]);
+      t.answer(1, [[['සුබ රාත්රියක්']]]);
+      await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
+      t.answer(0, []); // the older chain ends in failure
+      await vi.waitFor(() =>
+        expect(console.log).toHaveBeenCalledWith(
+          'Dropped the answer of an abandoned translation:',
+          expect.objectContaining({ query: 'good morning' }),
+        ),
+      );
+      expect(t.page.targetInput).toBe('සුබ රාත්රියක්');
+      expect(t.toasts).toEqual([]);
+      expect(t.page.isLoading).toBe(false);
+    });
+
+    it('an answer for the text and pair still shown is shown', async () => {
+      const t = slowTranslator();
+      type(t.page, 'good morning');
+      await t.page.translate();
+      type(t.page, 'good morning'); // the box reporting its unchanged value
+      t.page.selectTargetLanguage('si');
+      t.answer(0, [[['සුබ උදෑසනක්']]]);
+      await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
+      expect(t.page.targetInput).toBe('සුබ උදෑසනක්');
+    });
   });
 
   it('romanises a Sinhala or Tamil translation, and not another', async () => {
@@ -283,32 +374,72 @@ describe('TranslatorPage checks before sending', () => {
     expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 2 });
   });
 
-  it('a screen left open past midnight counts on from the earlier total; a new visit starts at 0', async () => {
-    process.env['TZ'] = 'UTC';
-    try {
-      const evening = new Date('2026-03-15T23:50:00.000Z');
-      const morning = new Date('2026-03-16T00:10:00.000Z');
-      vi.setSystemTime(evening);
-      const t = translator({
-        stored: JSON.stringify({ lastUsed: evening.toISOString(), usage: 1500 }),
-      });
-      await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
-      expect(t.page.currentUsage).toBe(1500);
-
-      vi.setSystemTime(morning);
-      const nextVisit = t.open();
-      await vi.waitFor(() => expect(nextVisit.usageData).toBeDefined());
-      expect(nextVisit.currentUsage).toBe(0);
-
-      vi.setSystemTime(morning); // waitFor moves the faked clock on
-      type(t.page, 'hello');
-      await translateAndSettle(t.page);
-      expect(t.page.currentUsage).toBe(1505);
-      expect(await t.storedUsage()).toEqual({ lastUsed: morning.toISOString(), usage: 1505 });
-    } finally {
+  describe('a screen left open across midnight', () => {
+    afterEach(() => {
       if (ORIGINAL_ZONE === undefined) delete process.env['TZ'];
       else process.env['TZ'] = ORIGINAL_ZONE;
-    }
+    });
+
+    // Each zone's 23:40 and 00:05 local time, and a later moment of the same
+    // local day at which the UTC date has changed (or, west of UTC, had not
+    // yet changed at 23:40).
+    it.each([
+      ['east of UTC', 'Asia/Colombo', '2026-03-15T18:10:00.000Z', '2026-03-15T18:35:00.000Z'],
+      [
+        'west of UTC',
+        'America/Los_Angeles',
+        '2026-03-16T06:40:00.000Z',
+        '2026-03-16T07:05:00.000Z',
+      ],
+      ['on UTC', 'UTC', '2026-03-15T23:40:00.000Z', '2026-03-16T00:05:00.000Z'],
+    ])('%s (%s): the new day starts at 0', async (_, zone, evening, morning) => {
+      process.env['TZ'] = zone;
+      vi.setSystemTime(new Date(evening));
+      const t = translator({ stored: JSON.stringify({ lastUsed: evening, usage: 1995 }) });
+      await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
+      expect(t.page.currentUsage).toBe(1995);
+
+      vi.setSystemTime(new Date(morning));
+      type(t.page, 'hello');
+      await translateAndSettle(t.page);
+      expect(t.sent['direct']).toHaveLength(1);
+      expect(t.page.currentUsage).toBe(5);
+      expect(await t.storedUsage()).toEqual({ lastUsed: morning, usage: 5 });
+
+      // Reopened the same morning: the day's own total, not the evening's.
+      const nextVisit = t.open();
+      await vi.waitFor(() => expect(nextVisit.usageData).toBeDefined());
+      expect(nextVisit.currentUsage).toBe(5);
+    });
+
+    it.each([
+      ['east of UTC', 'Asia/Colombo', '2026-03-15T23:00:00.000Z', '2026-03-16T18:00:00.000Z'],
+      [
+        'west of UTC',
+        'America/Los_Angeles',
+        '2026-03-15T08:30:00.000Z',
+        '2026-03-16T06:30:00.000Z',
+      ],
+    ])(
+      '%s (%s): within one local day the count goes on when the UTC date changes',
+      async (_, zone, early, late) => {
+        process.env['TZ'] = zone;
+        vi.setSystemTime(new Date(early));
+        const t = translator({ stored: JSON.stringify({ lastUsed: early, usage: 1995 }) });
+        await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
+        vi.setSystemTime(new Date(late));
+        type(t.page, 'hello');
+        await translateAndSettle(t.page);
+        expect(t.page.currentUsage).toBe(2000);
+        vi.setSystemTime(new Date(late));
+        await translateAndSettle(t.page);
+        expect(t.page.currentUsage).toBe(2005);
+        await translateAndSettle(t.page);
+        expect(t.toasts).toEqual([
+          'You have reached your daily translations limit. Please try again tomorrow',
+        ]);
+      },
+    );
   });
 });
 
@@ -370,17 +501,33 @@ describe('TranslatorPage counting', () => {
     expect(shown).toEqual([1, 4, 7]);
   });
 
-  it('takes a 50,000-character paste as one conversion and one request', async () => {
-    const t = translator();
-    t.page.selectSourceLanguage('si');
-    t.page.selectTargetLanguage('en');
-    const pasted = 'amma api gedara yanawa '.repeat(2200).slice(0, 50_000);
-    type(t.page, pasted);
-    const converted = new SinhalaProviderService().getEnglishToSinhalaPhonetic(pasted);
-    expect(t.page.convertedText).toBe(converted);
-    await translateAndSettle(t.page);
-    expect(t.sent['direct']).toEqual([{ source: 'si', target: 'en', query: converted }]);
-    expect(t.page.currentUsage).toBe(converted.length);
+  describe('a text longer than one request may carry', () => {
+    const TOO_LONG =
+      'The text is too long to translate. At most 2000 characters can be translated at a time';
+    it.each<[string, string, string, number, boolean]>([
+      ['English at the limit', 'en', 'x'.repeat(2000), 2000, true],
+      ['English one past it', 'en', 'x'.repeat(2001), 2001, false],
+      ['a 100,000-character paste', 'en', 'word '.repeat(20_000), 100_000, false],
+      // What counts is the converted text that would be sent, not the letters typed.
+      ['Sinhala typed long but converted short', 'si', 'aa'.repeat(1500), 1500, true],
+      ['a 50,000-character Sinhala paste', 'si', 'amma api gedara '.repeat(3200), -1, false],
+    ])('%s', async (_, source, typed, sentLength, sent) => {
+      const t = translator();
+      t.page.selectSourceLanguage(source);
+      t.page.selectTargetLanguage(source === 'en' ? 'fr' : 'en');
+      type(t.page, typed);
+      await translateAndSettle(t.page);
+      if (sent) {
+        expect(t.sent['direct'].map((request) => request.query.length)).toEqual([sentLength]);
+        expect(t.page.currentUsage).toBe(sentLength);
+        expect(t.toasts).toEqual([]);
+      } else {
+        expect(t.sent['direct']).toEqual([]);
+        expect(t.toasts).toEqual([TOO_LONG]);
+        expect(t.page.currentUsage).toBe(0);
+        expect(await t.storedUsage()).toBeUndefined();
+      }
+    });
   });
 });
 

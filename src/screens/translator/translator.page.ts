@@ -8,6 +8,7 @@ import { UserInterfaceProviderService } from '../../device/user-interface-provid
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { ApiProviderService } from '../../dictionary/api-provider.service';
 import type { TranslationRequest } from '../../dictionary/dictionary-types';
+import { ONLINE_REFUSED_TEXT } from '../../dictionary/online-failure';
 import { SinhalaProviderService } from '../../script/sinhala-provider.service';
 import { TamilProviderService } from '../../script/tamil-provider.service';
 import { OFFERED_DICTIONARIES } from '../../storage/settings-provider.service';
@@ -31,9 +32,11 @@ import {
   initialLanguagePair,
   invalidSelectionMessage,
   isScriptLanguage,
+  MAX_TRANSLATION_TEXT,
   NO_TRANSLATION_MESSAGE,
   OFFLINE_MESSAGE,
   SERVER_FAILURE_MESSAGE,
+  TEXT_TOO_LONG_MESSAGE,
   translationRequest,
 } from './translator-view';
 
@@ -63,6 +66,12 @@ export class TranslatorPage {
   usageData?: TranslatorUsageItem;
   /** Settles once `usageData` is set, whatever the store answered. */
   private readonly usageArrived: Promise<void>;
+  /**
+   * The request whose answer the screen is waiting for. A chain shows its
+   * text or its toast only while its request is still this one, so an answer
+   * never lands under another text or another pair than it was asked for.
+   */
+  private currentRequest?: TranslationRequest;
 
   constructor(
     private readonly sinhalaProviderService: SinhalaProviderService,
@@ -123,16 +132,21 @@ export class TranslatorPage {
   }
 
   selectSourceLanguage(code: string): void {
+    if (code === this.sourceLanguageCode) return;
+    this.abandonRunningRequest();
     this.sourceLanguageCode = code;
     this.onLanguageSelection();
   }
 
   selectTargetLanguage(code: string): void {
+    if (code === this.targetLanguageCode) return;
+    this.abandonRunningRequest();
     this.targetLanguageCode = code;
     this.onLanguageSelection();
   }
 
   swapLanguage(): void {
+    this.abandonRunningRequest();
     [this.sourceLanguageCode, this.targetLanguageCode] = [
       this.targetLanguageCode,
       this.sourceLanguageCode,
@@ -141,6 +155,7 @@ export class TranslatorPage {
   }
 
   clearSourceText(): void {
+    if (this.sourceInput !== '') this.abandonRunningRequest();
     this.sourceInput = '';
     this.convertedText = '';
   }
@@ -155,6 +170,7 @@ export class TranslatorPage {
 
   onChangeSourceInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    if (value !== this.sourceInput) this.abandonRunningRequest();
     this.sourceInput = value;
     this.updateConvertedText(value);
   }
@@ -193,6 +209,9 @@ export class TranslatorPage {
       // What follows in this call now runs after the tap's own refresh.
       this.stateChanged();
     }
+    // A screen left open across midnight starts the new day at 0, as a new
+    // visit would, rather than carrying the earlier day's total into it.
+    this.getExistingUsage();
     if (this.utilityServiceService.getNetworkStatus() === NetworkStatus.Offline) {
       this.toast(OFFLINE_MESSAGE);
       return;
@@ -214,9 +233,16 @@ export class TranslatorPage {
       this.sourceInput,
       this.convertedText,
     );
+    if (characterCount(request.query) > MAX_TRANSLATION_TEXT) {
+      this.toast(TEXT_TOO_LONG_MESSAGE);
+      return;
+    }
+    this.currentRequest = request;
     this.translateGoogleDirect(request)
       .catch((error) => console.error('Translation chain failed:', error))
       .finally(() => {
+        if (request !== this.currentRequest) return;
+        this.currentRequest = undefined;
         this.isLoading = false;
         this.stateChanged();
       });
@@ -238,7 +264,7 @@ export class TranslatorPage {
       readDirectTranslation,
     );
     if (text !== '') {
-      this.updateTranslatedText(text);
+      this.showTranslation(request, text);
       return;
     }
     await this.translateIntermediate(request);
@@ -251,7 +277,7 @@ export class TranslatorPage {
       readScriptTranslation,
     );
     if (text !== '') {
-      this.updateTranslatedText(text);
+      this.showTranslation(request, text);
       return;
     }
     await this.translateServer(request);
@@ -263,14 +289,19 @@ export class TranslatorPage {
       answer = await firstValueFrom(this.apiProviderService.getTranslationServer(request));
     } catch (failure) {
       console.error('translateServer failed:', failure);
-      this.toast(SERVER_FAILURE_MESSAGE);
+      // A refusal of the text is no network problem: the same text would be
+      // refused on any network.
+      this.showOutcome(
+        request,
+        failure === ONLINE_REFUSED_TEXT ? NO_TRANSLATION_MESSAGE : SERVER_FAILURE_MESSAGE,
+      );
       return;
     }
     const text = readServerTranslation(answer);
     if (text !== '') {
-      this.updateTranslatedText(text);
+      this.showTranslation(request, text);
     } else {
-      this.toast(NO_TRANSLATION_MESSAGE);
+      this.showOutcome(request, NO_TRANSLATION_MESSAGE);
     }
   }
 
@@ -292,6 +323,32 @@ export class TranslatorPage {
     this.usageData.lastUsed = usageTimestamp(new Date());
     this.usageData.usage = this.currentUsage;
     void this.translatorLocalDataProviderService.setUsageItem(this.usageData);
+  }
+
+  /**
+   * A change of the text or the pair while a request runs: its answer, when
+   * it comes, belongs to neither, so it is dropped and the screen is free for
+   * the next request.
+   */
+  private abandonRunningRequest(): void {
+    if (this.currentRequest === undefined) return;
+    console.log('Translation abandoned; its answer will not be shown:', this.currentRequest);
+    this.currentRequest = undefined;
+    this.isLoading = false;
+  }
+
+  private showTranslation(request: TranslationRequest, text: string): void {
+    if (this.answersCurrentRequest(request)) this.updateTranslatedText(text);
+  }
+
+  private showOutcome(request: TranslationRequest, message: string): void {
+    if (this.answersCurrentRequest(request)) this.toast(message);
+  }
+
+  private answersCurrentRequest(request: TranslationRequest): boolean {
+    if (request === this.currentRequest) return true;
+    console.log('Dropped the answer of an abandoned translation:', request);
+    return false;
   }
 
   private scriptService(code: string): SinhalaProviderService | TamilProviderService | undefined {
