@@ -1,6 +1,8 @@
 // A word-by-word gloss between English and Sinhala or Tamil: each word becomes
 // its first rendering in the dictionary, and unknown words, spacing and
-// punctuation stay as they are. It is not a translation of sentences.
+// punctuation stay as they are. It is not a translation of sentences. A text
+// none of whose words it knows has no gloss at all: handing it back unchanged
+// would pass the untranslated text off as its translation.
 import type { DictionaryCode } from '../src/config/dictionary-code';
 import type { DictionaryStore } from './dictionary-store';
 import type { TranslationBackend } from './translation-backend';
@@ -21,14 +23,17 @@ export class GlossTranslationBackend implements TranslationBackend {
   async translate(source: string, destination: string, text: string): Promise<string> {
     const dictionary = GLOSS_DICTIONARIES[`${source.toLowerCase()}>${destination.toLowerCase()}`];
     if (dictionary === undefined) return '';
-    const renderings = new Map<string, string>();
-    return text.replace(WORD, (word) => {
-      let rendering = renderings.get(word);
-      if (rendering === undefined) {
-        rendering = this.dictionaries.firstRendering(dictionary, word) ?? word;
-        renderings.set(word, rendering);
+    const renderings = new Map<string, string | undefined>();
+    let rendered = false;
+    const gloss = text.replace(WORD, (word) => {
+      if (!renderings.has(word)) {
+        renderings.set(word, this.dictionaries.firstRendering(dictionary, word));
       }
+      const rendering = renderings.get(word);
+      if (rendering === undefined) return word;
+      rendered = true;
       return rendering;
     });
+    return rendered ? gloss : '';
   }
 }

@@ -33,9 +33,13 @@ describe('translation', () => {
     expect((await translate('ta', 'en', 'நல்ல பூனை')).results).toBe('good cat');
   });
 
-  it('answers an empty result for pairs it has no dictionary for', async () => {
-    expect(await translate('en', 'fr', 'good dog')).toEqual({ results: '' });
-    expect(await translate('si', 'ta', 'හොඳ')).toEqual({ results: '' });
+  it.each([
+    ['a pair it has no dictionary for', 'en', 'fr', 'good dog'],
+    ['another such pair', 'si', 'ta', 'හොඳ'],
+    ['a text none of whose words it knows', 'en', 'si', 'The quick brown fox jumps.'],
+    ['a text of no words at all', 'en', 'ta', ' 42 ?! '],
+  ])('answers an empty result for %s', async (_, source, destination, text) => {
+    expect(await translate(source, destination, text)).toEqual({ results: '' });
   });
 
   it.each([400, 401, 404, 429])(
