@@ -78,6 +78,27 @@ describe('source by flavour', () => {
   });
 });
 
+describe('typed text reaches every source composed', () => {
+  const decomposed = 'A\u030Aland';
+  const composed = '\u00C5land';
+  it.each([
+    ['ONLINE', 'getWordList', 'getDefinition'],
+    ['OFFLINE', 'getWordListAsync', 'getDefinitionAsync'],
+  ] as const)('%s', (appType, listCall, definitionCall) => {
+    const { repository, online, offline, ready } = setUp(appType);
+    ready.next(true);
+    const source: Record<string, { mock: { calls: unknown[][] } }> = { ...online, ...offline };
+    watch(repository.getWordList({ ...listRequest, like: decomposed }));
+    watch(repository.getDefinition({ ...definitionRequest, word: decomposed }));
+    watch(repository.getThesaurus({ ...definitionRequest, word: decomposed }));
+    expect(source[listCall].mock.calls).toEqual([[{ ...listRequest, like: composed }]]);
+    expect(source[definitionCall].mock.calls).toEqual([[{ ...definitionRequest, word: composed }]]);
+    if (appType === 'OFFLINE') {
+      expect(online.getThesaurus.mock.calls).toEqual([[{ ...definitionRequest, word: composed }]]);
+    }
+  });
+});
+
 describe('search rehearsal', () => {
   it.each([
     ['ONLINE', 0],

@@ -10,6 +10,7 @@ import type {
   WordListResult,
 } from './dictionary-types';
 import { OfflineDictionaryProvider } from './offline-dictionary-provider';
+import { composedText } from '../script/composed-text';
 
 /** The error an offline lookup fails with when the database could not be opened at start. */
 export class DatabaseUnavailableError extends Error {
@@ -21,6 +22,10 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
+function composedDefinitionRequest(request: DefinitionRequest): DefinitionRequest {
+  return { ...request, word: composedText(request.word) };
+}
+
 /** The screens' one entry point for lookups: the REST service online, the database offline. */
 @Injectable({ providedIn: 'root' })
 export class RepositoryProviderService {
@@ -30,12 +35,17 @@ export class RepositoryProviderService {
     @Inject(APP_TYPE) private readonly appType: string,
   ) {}
 
-  getWordList(request: WordListRequest): Observable<WordListResult> {
+  // Every lookup asks for the composed form of what was typed, whatever the
+  // keyboard sent, since that is the form the dictionaries hold.
+
+  getWordList(typed: WordListRequest): Observable<WordListResult> {
+    const request = { ...typed, like: composedText(typed.like ?? '') };
     if (this.appType === 'ONLINE') return this.apiProviderService.getWordList(request);
     return this.whenDatabaseReady(() => this.databaseProviderService.getWordListAsync(request));
   }
 
-  getDefinition(request: DefinitionRequest): Observable<DefinitionResult> {
+  getDefinition(typed: DefinitionRequest): Observable<DefinitionResult> {
+    const request = composedDefinitionRequest(typed);
     if (this.appType === 'ONLINE') return this.apiProviderService.getDefinition(request);
     return this.whenDatabaseReady(() => this.databaseProviderService.getDefinitionAsync(request));
   }
@@ -48,7 +58,9 @@ export class RepositoryProviderService {
 
   /** Online flavours get thesaurus data with each definition, so only offline ones ask for it. */
   getThesaurus(request: DefinitionRequest): Observable<ThesaurusResult> {
-    if (this.appType === 'OFFLINE') return this.apiProviderService.getThesaurus(request);
+    if (this.appType === 'OFFLINE') {
+      return this.apiProviderService.getThesaurus(composedDefinitionRequest(request));
+    }
     return EMPTY;
   }
 

@@ -22,6 +22,18 @@ describe('the special parameter', () => {
     });
   });
 
+  it('composes a word a keyboard sent decomposed', () => {
+    const special = specialParameter({
+      dictionary: 'si-en',
+      word: 'ක\u0DD9\u0DCF',
+      thesaurus: false,
+    });
+    expect(parseSpecial(special)).toEqual({
+      ok: true,
+      request: { dictionary: 'si-en', word: 'කො', thesaurus: false },
+    });
+  });
+
   it.each([
     ['not JSON', '{dictionary:', 'not valid JSON'],
     ['an array', '["en-si","cat",true]', 'not a JSON object'],

@@ -1,4 +1,5 @@
 import { DICTIONARY_CODES } from '../config/dictionary-code';
+import { composedText } from '../script/composed-text';
 import type { DefinitionRequest } from './dictionary-types';
 
 /** The `special` query parameter of the result screen: the request as compact JSON, members in this order. */
@@ -20,7 +21,9 @@ export type SpecialParseResult =
  * known dictionary code, a word that is not blank, a boolean thesaurus flag.
  * Members beyond the three are dropped. A dictionary the product does not
  * offer is refused too: its lookup would be answered from another
- * dictionary's data and filed under a history the product never shows.
+ * dictionary's data and filed under a history the product never shows. The
+ * word is composed (NFC), so the history and favourites file a word the same
+ * whichever keyboard typed it.
  */
 export function parseSpecial(
   text: string,
@@ -55,5 +58,5 @@ export function parseSpecial(
   if (typeof thesaurus !== 'boolean') {
     return { ok: false, problem: 'thesaurus is not true or false' };
   }
-  return { ok: true, request: { dictionary, word, thesaurus } };
+  return { ok: true, request: { dictionary, word: composedText(word), thesaurus } };
 }

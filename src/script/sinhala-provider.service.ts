@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { defer, type Observable, of } from 'rxjs';
 import { SinhalaPhoneticConverter } from './sinhala-phonetic-converter';
 import { romaniseSinhala } from './sinhala-romaniser';
+import { composedText, composedTextFrom } from './composed-text';
 
 /** Sinhala phonetic typing and romanisation for the screens; the table is built once per run. */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +12,7 @@ export class SinhalaProviderService {
   readonly matcher = this.converter.matcher;
 
   getEnglishToSinhalaPhonetic(text: string): string {
-    return this.converter.convert(text);
+    return this.converter.convert(composedText(text));
   }
 
   /**
@@ -19,7 +20,8 @@ export class SinhalaProviderService {
    * starting with the key that reaches past `from` when one straddles it.
    */
   getEnglishToSinhalaPhoneticFrom(text: string, from: number): string {
-    return this.converter.convert(text, from);
+    const composed = composedTextFrom(text, from);
+    return this.converter.convert(composed.text, composed.from);
   }
 
   convert(text: string): Observable<string> {

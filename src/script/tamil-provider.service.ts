@@ -4,6 +4,7 @@ import * as checks from './tamil-letter-checks';
 import * as letters from './tamil-letters';
 import { TamilPhoneticConverter } from './tamil-phonetic-converter';
 import { getPronunciation, romaniseTamil } from './tamil-romaniser';
+import { composedText, composedTextFrom } from './composed-text';
 
 /** Tamil phonetic typing and romanisation for the screens; the table is built once per run. */
 @Injectable({ providedIn: 'root' })
@@ -38,7 +39,7 @@ export class TamilProviderService {
   readonly isBetweenTwoVowels = checks.isBetweenTwoVowels;
 
   getEnglishToTamilPhonetic(text: string): string {
-    return this.converter.convert(text);
+    return this.converter.convert(composedText(text));
   }
 
   /**
@@ -46,7 +47,8 @@ export class TamilProviderService {
    * starting with the key that reaches past `from` when one straddles it.
    */
   getEnglishToTamilPhoneticFrom(text: string, from: number): string {
-    return this.converter.convert(text, from);
+    const composed = composedTextFrom(text, from);
+    return this.converter.convert(composed.text, composed.from);
   }
 
   convert(text: string): Observable<string> {
