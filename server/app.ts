@@ -24,6 +24,16 @@ import type { SpeechSynthesiser } from './speech';
 import type { ThesaurusStore } from './thesaurus-store';
 import { translateRoutes } from './translate-routes';
 import type { TranslationBackend } from './translation-backend';
+import { composedText } from '../src/script/composed-text';
+
+/** Composes, in place, every text member of a parsed query or JSON body. */
+function composeTexts(values: unknown): void {
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) return;
+  const record = values as Record<string, unknown>;
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string') record[name] = composedText(value);
+  }
+}
 
 export const BASE_PATH = '/dictionary/api/app/dictionary/v3';
 export const HEALTH_PATH = '/health';
@@ -83,6 +93,9 @@ export async function buildService(
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
     http: {
+      // Node would answer a missing Host itself, with an empty body; the hook
+      // below answers it in the service's own shape instead.
+      requireHostHeader: false,
       requestTimeout: settings.requestTimeoutMs,
       connectionsCheckingInterval: timeoutCheckInterval(settings.requestTimeoutMs),
     },
@@ -93,6 +106,18 @@ export async function buildService(
     },
   });
   installErrorAnswers(app);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      await sendError(reply, 400, 'The Host header is required.');
+    }
+  });
+  // The dictionaries hold composed (NFC) text; a keyboard may send a letter
+  // and its accent or vowel sign apart. Composing every text of the query and
+  // of a JSON body before validation lets both find the same word.
+  app.addHook('preValidation', async (request) => {
+    composeTexts(request.query);
+    composeTexts(request.body);
+  });
 
   await app.register(cors, {
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,

@@ -112,6 +112,23 @@ describe('definition', () => {
   });
 });
 
+describe('decomposed text, as some keyboards send it', () => {
+  // හොඳ with its vowel sign o sent as the e-sign and the aa-sign.
+  const decomposed = '\u0DC4\u0DD9\u0DCF\u0DB3';
+  it('finds what its composed form finds, in every route that reads text', async () => {
+    expect(decomposed.normalize('NFC')).toBe('හොඳ');
+    expect(await wordList('si-en', decomposed)).toEqual(['හොඳ']);
+    expect((await definition('si-en', decomposed)).definition).toEqual(['good']);
+    const translation = await service.app().inject({
+      method: 'POST',
+      url: `${BASE_PATH}/translate`,
+      headers: { 'x-api-key': apiKey() },
+      payload: { source: 'si', destination: 'en', text: `${decomposed}!` },
+    });
+    expect(translation.json()).toEqual({ results: 'good!' });
+  });
+});
+
 describe('thesaurus', () => {
   it('answers the records of an English word and none for other languages', async () => {
     const answer = await get('/thesaurus', {

@@ -95,6 +95,11 @@ describe('error answers written by the framework', () => {
     ['headers over the size limit', 431, get(`/${MARKER}`, `x-big: ${'a'.repeat(20000)}\r\n`)],
     ['a body that does not arrive in time', 408, upload(100, '{"source": ')],
     ['headers that do not arrive in time', 408, `GET /${MARKER} HTTP/1.1\r\nHost: test\r\n`],
+    [
+      'a request without a Host header',
+      400,
+      `GET ${BASE_PATH}/word_list?dictionary=en-si&q=${MARKER} HTTP/1.1\r\nConnection: close\r\n\r\n`,
+    ],
   ])('%s → %i {error: true, message}, without the address', async (_name, status, request) => {
     expectErrorShape(await exchange(request), status);
   });
