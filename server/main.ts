@@ -22,16 +22,21 @@ async function main(): Promise<void> {
     { enSi: settings.enSiDatabase, enTa: settings.enTaDatabase },
     SCRAMBLE_OFFSET,
   );
+  const speech = new SpeechSynthesiser({
+    cacheDir: settings.speechCacheDir,
+    command: settings.espeakCommand,
+    timeoutMs: settings.speechTimeoutMs,
+    maxBytes: settings.speechCacheBytes,
+    concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
+  });
+  const leftovers = await speech.sweepLeftovers();
+  if (leftovers.length > 0) {
+    console.log(`speech: removed ${leftovers.length} half-written file(s) of a stopped service`);
+  }
   const app = await buildService(settings, {
     dictionaries,
     thesaurus: new ThesaurusStore(settings.thesaurusDatabase),
-    speech: new SpeechSynthesiser({
-      cacheDir: settings.speechCacheDir,
-      command: settings.espeakCommand,
-      timeoutMs: settings.speechTimeoutMs,
-      maxBytes: settings.speechCacheBytes,
-      concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
-    }),
+    speech,
     translation: await createTranslationBackend(settings.translationBackend, dictionaries),
     health: new DatabaseHealth(
       configuredDatabases({

@@ -9,6 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BASE_PATH } from './app';
@@ -180,6 +181,29 @@ describe('text to speech', () => {
     expect(answer.statusCode).toBe(503);
     expect(answer.json()).toEqual({ error: true, message: expect.any(String) });
     expect(answer.body).not.toContain('no-such-program');
+  });
+});
+
+describe('half-written audio left by a stopped service', () => {
+  it('is removed at start, and the files of a service still running are kept', async () => {
+    const cacheDir = mkdtempSync(path.join(scratch, 'leftovers-'));
+    const stopped = spawnSync('true').pid; // has exited by now
+    const key = speechKey('en', 'word');
+    const names = {
+      stopped: `${key}.wav.${stopped}.partial`,
+      running: `${key}.wav.${process.ppid}.partial`,
+      own: `${key}.wav.${process.pid}.partial`,
+      audio: `${key}.wav`,
+      other: 'notes.partial.txt',
+    };
+    for (const name of Object.values(names)) writeFileSync(path.join(cacheDir, name), 'x');
+
+    expect(await synthesiser(cacheDir).sweepLeftovers()).toEqual([names.stopped]);
+    expect(readdirSync(cacheDir).sort()).toEqual(
+      [names.running, names.own, names.audio, names.other].sort(),
+    );
+    // A cache directory not made yet has nothing to sweep.
+    expect(await synthesiser(path.join(cacheDir, 'absent')).sweepLeftovers()).toEqual([]);
   });
 });
 

@@ -46,6 +46,17 @@ export function speechKey(language: SpeechLanguage, text: string): string {
   return createHash('sha256').update(`${language}\n${text}`).digest('hex');
 }
 
+function isRunning(pid: number): boolean {
+  if (pid === process.pid) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, as another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 export class SpeechSynthesiser {
   private readonly pending = new Map<string, Promise<Buffer>>();
   private readonly waiting: (() => void)[] = [];
@@ -167,6 +178,25 @@ export class SpeechSynthesiser {
       child.stdin.on('error', () => undefined);
       child.stdin.end(text, 'utf8');
     });
+  }
+
+  /**
+   * Removes the half-written audio that a service killed mid-synthesis left
+   * behind; it would otherwise stay on disk for ever, outside the cache's
+   * size. Each name carries its writer's process id, so the files of another
+   * service still running over the same cache are kept. Returns the names
+   * removed.
+   */
+  async sweepLeftovers(): Promise<string[]> {
+    const names = await readdir(this.options.cacheDir).catch(() => [] as string[]);
+    const leftovers = names.filter((name) => {
+      const writer = /\.(\d+)\.partial$/.exec(name)?.[1];
+      return writer !== undefined && !isRunning(Number(writer));
+    });
+    await Promise.all(
+      leftovers.map((name) => rm(path.join(this.options.cacheDir, name), { force: true })),
+    );
+    return leftovers;
   }
 
   /** Stops every synthesiser still running, for a service that is shutting down. */
