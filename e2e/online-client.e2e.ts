@@ -18,6 +18,7 @@ import type {
 } from '@angular/common/http';
 import type { Observable } from 'rxjs';
 import type { ApiProviderService } from '../src/dictionary/api-provider.service';
+import { resultAddress, resultScreen, toast } from './helpers/result-screen';
 import { expect, test } from './helpers/test';
 import { origin, testPorts } from './helpers/test-ports.mjs';
 
@@ -164,12 +165,33 @@ test.describe('online client and reference service', () => {
     expect(gloss.results).toBe(`${rendering}, ${rendering}!`);
   });
 
-  test('a failing request reaches the caller as the client failure text', async () => {
+  test('a request the service refuses reaches the caller as the refusal text', async () => {
     const api = onlineClient(SERVICE_ORIGIN);
     const failure = await firstValueFrom(
       api.getWordList({ dictionary: 'xx-yy', like: '', limit: 100, offset: 0 }),
     ).catch((error: unknown) => error);
-    expect(failure).toBe('Something bad happened; please try again later.');
+    expect(failure).toBe('The service refused the request as sent.');
+  });
+
+  test('a service that never answers: the result screen gives up after 15 s and says so', async ({
+    page,
+  }) => {
+    // The real bound, not a shortened one: 15 s of waiting in this test.
+    test.setTimeout(60_000);
+    let asked = 0;
+    await page.route('**/dictionary/api/app/dictionary/v3/definition?*', () => {
+      asked++; // and never answered
+    });
+    const started = Date.now();
+    await page.goto(resultAddress({ dictionary: 'en-si', word: 'cat' }));
+    const busy = resultScreen(page).getByRole('progressbar', { name: 'Loading' });
+    await expect(busy).toBeVisible();
+    await expect(toast(page, 'Please check your network connection')).toBeVisible({
+      timeout: 25_000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(14_000);
+    await expect(busy).toHaveCount(0);
+    expect(asked).toBe(1);
   });
 
   test('the browser plays the speech address the client builds', async ({ page }) => {

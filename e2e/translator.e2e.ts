@@ -292,7 +292,9 @@ test.describe('translator', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('இனிய மாலை');
   });
 
-  test('a pasted 50,000-character text is converted, sent and counted', async ({ page }) => {
+  test('a pasted 50,000-character text is converted, then refused before anything is sent', async ({
+    page,
+  }) => {
     const sent = recordTranslationRequests(page);
     await openTranslator(page);
     await chooseLanguage(page, 'Source language', 'Sinhala');
@@ -305,10 +307,100 @@ test.describe('translator', () => {
       .poll(async () => (await page.getByText(expected.slice(0, 40)).textContent()) === expected)
       .toBe(true);
     await translate(page);
-    // Too long for every service here; the chain still ends with its toast.
-    await expect(toast(page, 'Please check your network connection and try again')).toBeVisible();
-    expect(sent.map((request) => request.query === expected)).toEqual([true, true, true]);
-    await expectStoredUsage(page, expected.length);
+    await expect(
+      toast(
+        page,
+        'The text is too long to translate. At most 2000 characters can be translated at a time',
+      ),
+    ).toBeVisible();
+    expect(sent).toEqual([]);
+    expect(await storedUsage(page)).toBeNull();
+    // Cut down to what one request carries, it goes out and is counted.
+    await chooseLanguage(page, 'Source language', 'English');
+    await chooseLanguage(page, 'Target language', 'French');
+    await sourceBox(page).fill('x'.repeat(2000));
+    await translate(page);
+    await expect(toast(page, 'Unable to translate text. Please try again later')).toBeVisible();
+    expect(sent.map((request) => request.query.length)).toEqual([2000, 2000, 2000]);
+    await expectStoredUsage(page, 2000);
+  });
+
+  test('a text the reference service refuses is not called a network problem', async ({ page }) => {
+    await page.route('**/dictionary/api/app/dictionary/v3/translate', (route) =>
+      route.fulfill({ status: 400, json: { error: true, message: 'text is not accepted' } }),
+    );
+    await openTranslator(page);
+    await sourceBox(page).fill('Monday');
+    await translate(page);
+    await expect(toast(page, 'Unable to translate text. Please try again later')).toBeVisible();
+    await expect(toast(page, 'Please check your network connection and try again')).toHaveCount(0);
+  });
+
+  test('a reference service that never answers ends the wait after 15 s with the network toast', async ({
+    page,
+  }) => {
+    // The real bound, not a shortened one: 15 s of waiting in this test.
+    test.setTimeout(60_000);
+    // "Monday" fails at once at both outside stand-ins; the third never answers.
+    await page.route('**/dictionary/api/app/dictionary/v3/translate', () => undefined);
+    await openTranslator(page);
+    await sourceBox(page).fill('Monday');
+    await page.getByRole('button', { name: 'Translate' }).click();
+    const busy = page.getByRole('progressbar', { name: 'Translating' });
+    await expect(busy).toBeVisible();
+    const started = Date.now();
+    await expect(toast(page, 'Please check your network connection and try again')).toBeVisible({
+      timeout: 25_000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(13_000);
+    await expect(busy).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Translate' })).toBeVisible();
+    await expectStoredUsage(page, 6);
+  });
+
+  test('while a translation runs the pair stays, and a late answer never lands under a new text', async ({
+    page,
+  }) => {
+    // The first service's stand-in holds its first answer until released.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let directRequests = 0;
+    await page.route(`${DIRECT}/**`, async (route) => {
+      directRequests++;
+      if (directRequests === 1) await held;
+      await route.continue();
+    });
+    await openTranslator(page);
+    await sourceBox(page).fill('good morning');
+    await page.getByRole('button', { name: 'Translate' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Translating' })).toBeVisible();
+    for (const side of ['Source language', 'Target language'] as const) {
+      await expect(page.getByRole('button', { name: side })).toBeDisabled();
+    }
+    await expect(page.getByRole('button', { name: 'Swap languages' })).toHaveCount(0);
+
+    // A new text while the old one is being translated: the old answer is
+    // no longer wanted, and the screen takes the new request at once.
+    await page.getByRole('button', { name: 'Clear text' }).click();
+    await sourceBox(page).fill('good evening');
+    await expect(page.getByRole('button', { name: 'Translate' })).toBeVisible();
+    await chooseLanguage(page, 'Target language', 'Tamil');
+    const heldAnswer = page.waitForResponse(
+      (response) =>
+        response.url().startsWith(DIRECT) &&
+        new URL(response.url()).searchParams.get('q') === 'good morning',
+    );
+    release();
+    await (await heldAnswer).finished();
+    // Whatever the page does with it, it has had it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await expect(translationBox(page)).toHaveValue('');
+    await expect(page.getByText('සුභ උදෑසනක්')).toHaveCount(0);
+
+    await translate(page);
+    await expect(translationBox(page)).toHaveValue('இனிய மாலை');
+    await expect(page.getByText(romaniseTamil('இனிய மாலை'), { exact: true })).toBeVisible();
+    expect(directRequests).toBe(2);
   });
 
   for (const darkTheme of [false, true]) {
