@@ -87,7 +87,7 @@ describe('typed text reaches every source composed', () => {
   ] as const)('%s', (appType, listCall, definitionCall) => {
     const { repository, online, offline, ready } = setUp(appType);
     ready.next(true);
-    const source: Record<string, { mock: { calls: unknown[][] } }> = { ...online, ...offline };
+    const source = { ...online, ...offline };
     watch(repository.getWordList({ ...listRequest, like: decomposed }));
     watch(repository.getDefinition({ ...definitionRequest, word: decomposed }));
     watch(repository.getThesaurus({ ...definitionRequest, word: decomposed }));
