@@ -178,7 +178,7 @@ function networkItems(value: PlistValue | undefined): PlistObject[] {
 
 /** App/Info.plist: the name under the icon, and what the advertising SDK and its prompt read. */
 export function withIosInfoPlist(xml: string, values: ProjectValues): string {
-  const info = plist.parse(xml) as PlistObject;
+  const info: Record<string, PlistValue> = { ...(plist.parse(xml) as PlistObject) };
   info['CFBundleDisplayName'] = values.appName;
   const otherNetworks = networkItems(info['SKAdNetworkItems']).filter(
     (item) => item['SKAdNetworkIdentifier'] !== ADVERTISING_SKADNETWORK_ID,

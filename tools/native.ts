@@ -96,7 +96,11 @@ function main(argv: string[]): void {
   const release = argv.includes('--release');
   let target: { flavour: string; platform: PlatformKey; rest: string[] };
   try {
-    target = parseTargetArguments(argv.filter((argument) => argument !== '--release'));
+    target = parseTargetArguments(argv.filter((argument) => argument !== '--release')) as {
+      flavour: string;
+      platform: PlatformKey;
+      rest: string[];
+    };
   } catch (error) {
     fail((error as Error).message);
   }
