@@ -10,6 +10,7 @@ import {
   type FlavourKey,
 } from '../src/config/flavour-configuration';
 import { PRODUCT_IDENTITIES } from '../src/config/products';
+import type { ProductIdentity } from '../src/config/products/product-identity';
 import type { PlatformKey } from './release-checks';
 
 /**
@@ -55,8 +56,9 @@ export function advertisingAppId(
   flavour: FlavourKey,
   platform: PlatformKey,
   release: boolean,
+  identities: Record<FlavourKey, ProductIdentity> = PRODUCT_IDENTITIES,
 ): string | undefined {
-  const own = getFlavourConfiguration(flavour, platform).adAppId.trim();
+  const own = getFlavourConfiguration(flavour, platform, identities).adAppId.trim();
   if (own !== '') {
     return own;
   }
