@@ -384,6 +384,10 @@ describe('npm run native', () => {
         '--release',
       ]);
       expect(output).toContain(`sync: the ${platform} project of ${flavour}`);
+      const want = expected(flavour, platform, true);
+      expect(
+        output.includes(`${platform}.adAppId in src/config/products/${flavour}.ts is empty`),
+      ).toBe(want.adAppId === undefined);
 
       for (const file of HAND_EDITED[platform]) {
         expect(readFileSync(join(project, file)), file).toEqual(handMade);
@@ -397,7 +401,7 @@ describe('npm run native', () => {
           UIStatusBarHidden: true,
         });
       }
-      EXPECT_PROJECT[platform](project, expected(flavour, platform, true));
+      EXPECT_PROJECT[platform](project, want);
     },
   );
 

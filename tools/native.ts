@@ -10,6 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { advertisesOn } from '../src/config/flavour-configuration';
 import { nativeProjectProblems } from './capacitor-config';
 import { findCliNode } from './cli-node';
 import { parseTargetArguments } from './flavour-keys.mjs';
@@ -62,6 +63,14 @@ const BROWSER_ONLY_FILES = [
   'worker-basic.min.js',
   'assets/sql-wasm.wasm',
 ];
+
+// What comes after the project, on a machine with the platform's own tools.
+const NEXT_STEP: Record<PlatformKey, (project: string) => string> = {
+  android: (project) =>
+    `open ${project} in Android Studio (or run its ./gradlew bundleRelease), which needs the Android SDK`,
+  ios: (project) =>
+    `open ${project}/App/App.xcodeproj in Xcode on macOS, which resolves its Swift packages, builds and signs`,
+};
 
 function fail(message: string, code = 2): never {
   console.error(message);
@@ -140,12 +149,18 @@ function main(argv: string[]): void {
   });
   finishNativeProject(settings);
 
+  if (release && settings.adAppId === undefined && advertisesOn(settings.flavour, platform)) {
+    console.warn(
+      `Note: ${platform}.adAppId in src/config/products/${flavour}.ts is empty, so this release carries no advertising.`,
+    );
+  }
   const plugins = includedPlugins(settings, capacitorPlugins());
   console.log(
     [
       `${settings.projectPath}: ${settings.appId}, "${settings.appName}" ${settings.appVersion}${release ? ' (release)' : ''}`,
       `  plugins: ${plugins.join(', ')}`,
       `  advertising application id: ${settings.adAppId ?? 'none (no advertising plugin)'}`,
+      `Next: ${NEXT_STEP[platform](settings.projectPath)}`,
     ].join('\n'),
   );
 }
