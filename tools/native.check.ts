@@ -424,6 +424,22 @@ describe('npm run native', () => {
     }
     expect(treeDigest(project)).toBe(before);
   });
+  it('stops before the sync on a project whose build file no longer has the id to set', async () => {
+    const project = join(scratch, 'native', 'en-si-ta-online', 'android');
+    const gradle = join(project, 'app/build.gradle');
+    const original = read(gradle);
+    writeFileSync(gradle, original.replace('applicationId "', 'appId "'));
+    const before = treeDigest(project);
+    try {
+      const run = await native(scratch, ['--flavour=en-si-ta-online', '--platform=android']);
+      expect(run.code).toBe(2);
+      expect(run.output).toContain('native/en-si-ta-online/android/app/build.gradle');
+      expect(run.output).toContain('has no applicationId');
+      expect(treeDigest(project)).toBe(before);
+    } finally {
+      writeFileSync(gradle, original);
+    }
+  });
 });
 
 describe('npm run native with what a product lacks', () => {

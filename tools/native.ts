@@ -84,13 +84,23 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   }
 }
 
-/** Sets the product's values in the project's files and drops what only a browser uses. */
-function finishNativeProject(settings: NativeSettings): void {
+/** The project's files with the product's values set, as [path, old text, new text]. */
+function editedFiles(settings: NativeSettings): [string, string, string][] {
   const values: ProjectValues = { ...settings, trackingDescription: TRACKING_USAGE_DESCRIPTION };
-  for (const [file, edit] of PROJECT_FILES[settings.platform]) {
+  return PROJECT_FILES[settings.platform].map(([file, edit]) => {
     const path = join(settings.projectPath, file);
     const text = readFileSync(path, 'utf8');
-    const edited = edit(text, values);
+    try {
+      return [path, text, edit(text, values)];
+    } catch (error) {
+      fail(`Cannot set the product's values in ${path}: ${(error as Error).message}`);
+    }
+  });
+}
+
+/** Sets the product's values in the project's files and drops what only a browser uses. */
+function finishNativeProject(settings: NativeSettings): void {
+  for (const [path, text, edited] of editedFiles(settings)) {
     if (edited !== text) {
       writeFileSync(path, edited);
     }
@@ -130,6 +140,11 @@ function main(argv: string[]): void {
     fail((error as Error).message);
   }
   const settings = nativeSettings(flavour, platform, release);
+  const projectExists = existsSync(settings.projectPath);
+  if (projectExists) {
+    // A project whose files the edits cannot follow is found before the sync.
+    editedFiles(settings);
+  }
 
   run('node_modules/.bin/tsx', [
     'tools/flavour.mjs',
@@ -139,7 +154,7 @@ function main(argv: string[]): void {
     ...(release ? ['--release'] : []),
   ]);
 
-  const command = existsSync(settings.projectPath) ? 'sync' : 'add';
+  const command = projectExists ? 'sync' : 'add';
   console.log(`${command}: the ${platform} project of ${flavour} in ${settings.projectPath}`);
   run(cliNode, ['node_modules/@capacitor/cli/bin/capacitor', command, platform], {
     ...process.env,
