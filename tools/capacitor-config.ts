@@ -8,6 +8,12 @@ import {
   type OriginSetting,
   type PlatformKey,
 } from './release-checks';
+import {
+  capacitorPlugins,
+  includedPlugins,
+  nativeProjectPath,
+  nativeSettings,
+} from './native-settings';
 
 function identityOf(flavour: string) {
   const identity = PRODUCT_IDENTITIES[flavour as FlavourKey];
@@ -37,21 +43,35 @@ export function nativeProjectProblems(
   ].filter((problem): problem is string => problem !== undefined && problem !== '');
 }
 
-/** The native shell's configuration for one product on one platform. */
-export function capacitorConfigFor(flavour: string, platform: PlatformKey): CapacitorConfig {
+/**
+ * The native shell's configuration for one product on one platform. Each
+ * product has a project folder of its own (native/<flavour>/<platform>), so
+ * the five products never share a copied web app or an application id.
+ */
+export function capacitorConfigFor(
+  flavour: string,
+  platform: PlatformKey,
+  release = false,
+  plugins: readonly string[] = capacitorPlugins(),
+): CapacitorConfig {
   const identity = identityOf(flavour);
+  const settings = nativeSettings(flavour, platform, release);
   return {
     appId: identity[platform].nativeAppId ?? '',
     appName: identity.appName,
-    webDir: `www/${flavour}-${platform}/browser`,
+    webDir: settings.webDir,
     // Release builds: no development server, no cleartext traffic, no mixed
     // content, no web debugging.
     android: {
+      path: nativeProjectPath(flavour, 'android'),
       allowMixedContent: false,
       webContentsDebuggingEnabled: false,
+      includePlugins: includedPlugins(nativeSettings(flavour, 'android', release), plugins),
     },
     ios: {
+      path: nativeProjectPath(flavour, 'ios'),
       webContentsDebuggingEnabled: false,
+      includePlugins: includedPlugins(nativeSettings(flavour, 'ios', release), plugins),
     },
     plugins: {
       CapacitorSQLite: {

@@ -98,6 +98,11 @@ const PLATFORM_FIELDS: Record<FlavourKey, Record<PlatformKey, PlatformField[]>> 
   },
 };
 
+/** Whether the product carries advertising on the platform at all (the flavour table's rule). */
+export function advertisesOn(flavourKey: FlavourKey, platformKey: PlatformKey): boolean {
+  return PLATFORM_FIELDS[flavourKey][platformKey].includes('adAppId');
+}
+
 function isFlavourKey(key: string): key is FlavourKey {
   return Object.prototype.hasOwnProperty.call(FLAVOUR_ROWS, key);
 }
