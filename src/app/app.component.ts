@@ -84,6 +84,7 @@ export class AppComponent implements OnDestroy {
     this.startUp = new StartUpSequence(
       {
         watchPreference: () => settingsProviderService.watchPreference(),
+        loadPreference: () => settingsProviderService.getPreferenceLocal(),
         enableAnalytics: (enabled) => utility.enableAnalytics(enabled),
         setNetworkListener: () => utility.setNetworkListener(),
         initializeAds: () => advertisingProviderService.initializeAds(),

@@ -28,6 +28,8 @@ function fakeServices(preference = defaultPreference('en-si')) {
       order.push('watchPreference');
       return preferences;
     }),
+    // Like the settings service: nothing stored leaves the defaults in place.
+    loadPreference: vi.fn(async (): Promise<unknown> => preferences.value),
     enableAnalytics: vi.fn(note('enableAnalytics')),
     setNetworkListener: vi.fn(note('setNetworkListener')),
     initializeAds: vi.fn(note('initializeAds')),
@@ -160,6 +162,49 @@ describe('StartUpSequence preference watcher', () => {
       expect(bodyFontStack()).toBe(stack);
       expect(services.enableAnalytics).toHaveBeenLastCalledWith(analytics);
     }
+  });
+
+  const reads: {
+    name: string;
+    stored?: Partial<Preference>;
+    fails?: boolean;
+    expected: boolean[];
+  }[] = [
+    { name: 'a stored record with analytics off', stored: { analytics: false }, expected: [false] },
+    { name: 'a stored record with analytics on', stored: { analytics: true }, expected: [true] },
+    { name: 'nothing stored (the defaults)', expected: [true] },
+    { name: 'an unreadable stored record (the defaults in use)', fails: true, expected: [true] },
+  ];
+
+  it.each(reads)('switches analytics only by $name, once it is read', async (read) => {
+    const { sequence, services, preferences } = fakeServices();
+    let finishRead!: () => void;
+    services.loadPreference.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          finishRead = () => {
+            if (read.fails) {
+              reject(new SyntaxError('Unexpected token'));
+              return;
+            }
+            if (read.stored) preferences.next({ ...preferences.value, ...read.stored });
+            resolve(preferences.value);
+          };
+        }),
+    );
+    const running = sequence.run();
+    await Promise.resolve();
+    // Theme and font follow the record in use at once; analytics waits.
+    expect(bodyFontStack()).toBe(SINHALA_STACK);
+    expect(services.enableAnalytics).not.toHaveBeenCalled();
+    expect(services.setNetworkListener).not.toHaveBeenCalled();
+    finishRead();
+    await running;
+    expect(services.enableAnalytics.mock.calls.map(([enabled]) => enabled)).toEqual(
+      read.expected,
+    );
+    preferences.next({ ...preferences.value, analytics: !read.expected[0] });
+    expect(services.enableAnalytics).toHaveBeenLastCalledWith(!read.expected[0]);
   });
 
   it('treats stored values of the wrong type as off', async () => {

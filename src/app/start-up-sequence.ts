@@ -12,6 +12,8 @@ export const EXIT_BACK_BUTTON_PRIORITY = -1;
 /** What the sequence needs of the app's services; the root component hands them over. */
 export interface StartUpServices {
   watchPreference(): Observable<Preference>;
+  /** Settles once the stored record has been read and merged, or found missing or unreadable. */
+  loadPreference(): Promise<unknown>;
   enableAnalytics(enabled: boolean): Promise<void>;
   setNetworkListener(): Promise<void>;
   initializeAds(): Promise<void>;
@@ -46,7 +48,7 @@ export class StartUpSequence {
   ) {}
 
   async run(): Promise<void> {
-    await this.step('watchPreference', async () => this.watchPreference());
+    await this.step('watchPreference', () => this.watchPreference());
     await this.step('setNetworkListener', () => this.services.setNetworkListener());
     await this.step('initializeAds', () => this.services.initializeAds());
     await this.step('showBannerAd', () => this.services.showBannerAd());
@@ -72,19 +74,44 @@ export class StartUpSequence {
     }
   }
 
-  private watchPreference(): void {
+  /**
+   * Theme and font follow every record at once. The analytics switch waits for
+   * the stored record: the record watched before it is read holds the
+   * defaults, which would switch collection on for a user who turned it off.
+   */
+  private async watchPreference(): Promise<void> {
     this.preferenceWatch?.unsubscribe();
+    let latest: Preference | undefined;
+    let storedRecordRead = false;
     this.preferenceWatch = this.services.watchPreference().subscribe((preference) => {
+      latest = preference;
       try {
         applyAppearance(this.document, preference);
       } catch (error) {
         console.error('Applying the theme and font failed:', error);
       }
-      // Analytics rejects on a device until its native plugin is added.
-      this.services
-        .enableAnalytics(preference.analytics === true)
-        .catch((error) => console.error('enableAnalytics failed:', error));
+      if (storedRecordRead) {
+        this.applyAnalytics(preference);
+      }
     });
+    try {
+      await this.services.loadPreference();
+    } catch (error) {
+      // The record in use (the defaults) is what every screen shows, so the
+      // switch follows it too.
+      console.error('Reading the stored preferences failed:', error);
+    }
+    storedRecordRead = true;
+    if (latest && !this.preferenceWatch.closed) {
+      this.applyAnalytics(latest);
+    }
+  }
+
+  private applyAnalytics(preference: Preference): void {
+    // Analytics rejects on a device until its native plugin is added.
+    this.services
+      .enableAnalytics(preference.analytics === true)
+      .catch((error) => console.error('enableAnalytics failed:', error));
   }
 
   private installExitConfirmation(): void {

@@ -81,15 +81,21 @@ describe('AdvertisingProviderService banner margins', () => {
       showing: false,
     },
     {
-      name: 'resuming gives the height alone',
+      name: 'resuming restores the height above the inset',
       steps: ['show', 50, 'hide', 'resume'],
-      bottom: '50px',
+      bottom: '70px',
       showing: true,
     },
     {
-      name: 'the next report after resuming puts the inset back',
-      steps: ['show', 50, 'hide', 'resume', 50],
-      bottom: '70px',
+      name: 'resuming a banner last reported at height 0 sets no margin',
+      steps: ['show', 50, 0, 'hide', 'resume'],
+      bottom: '',
+      showing: true,
+    },
+    {
+      name: 'a report after resuming keeps the inset',
+      steps: ['show', 50, 'hide', 'resume', 60],
+      bottom: '80px',
       showing: true,
     },
     {
@@ -101,7 +107,7 @@ describe('AdvertisingProviderService banner margins', () => {
     {
       name: 'a failed resume still sets the flag and margin',
       steps: ['show', 50, 'hide', 'failResume'],
-      bottom: '50px',
+      bottom: '70px',
       showing: true,
     },
   ];

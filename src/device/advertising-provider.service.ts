@@ -104,11 +104,10 @@ export class AdvertisingProviderService {
       console.error('resumeBannerAd failed:', error);
     }
     this.isBannerAdShowing = true;
-    const container = this.screenContainer();
-    if (container) {
-      // The banner's height alone: the next size report adds the inset back.
-      container.style.marginBottom = `${this.appMargin}px`;
-    }
+    // The same margin as when the banner was shown: its height alone would
+    // leave the screens' last line behind the banner on a phone with a
+    // bottom inset until the platform happened to report the size again.
+    this.keepScreensAboveBanner();
   }
 
   enableOrDisableAds(enable = false): void {
@@ -143,18 +142,22 @@ export class AdvertisingProviderService {
 
   private bannerSizeChanged({ height }: AdMobBannerSize): void {
     this.appMargin = height;
+    this.keepScreensAboveBanner();
+  }
+
+  private keepScreensAboveBanner(): void {
     const container = this.screenContainer();
     if (!container) {
       return;
     }
-    if (height === 0) {
+    if (this.appMargin === 0) {
       container.style.marginBottom = '';
       return;
     }
     const inset = this.document.defaultView
       ?.getComputedStyle(this.document.body)
       .getPropertyValue('--ion-safe-area-bottom');
-    container.style.marginBottom = bannerBottomMargin(inset ?? '', height);
+    container.style.marginBottom = bannerBottomMargin(inset ?? '', this.appMargin);
   }
 
   private screenContainer(): HTMLElement | null {
