@@ -234,11 +234,14 @@ test.describe('first frames of a start', () => {
     await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { startFrames: [] }).startFrames.length))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { startFrames: [] }).startFrames.length),
+      )
       .toBe(90);
     const frames = await page.evaluate(
-      () => (window as unknown as { startFrames: { background: string; title?: number }[] })
-        .startFrames,
+      () =>
+        (window as unknown as { startFrames: { background: string; title?: number }[] })
+          .startFrames,
     );
     expect(new Set(frames.map((frame) => frame.background))).toEqual(
       new Set(['rgb(255, 255, 255)']),

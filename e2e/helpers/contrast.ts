@@ -27,12 +27,18 @@ export function contrastFaults(
     function parse(text: string): Rgba {
       const rgb = /^rgba?\(([^)]+)\)$/.exec(text);
       if (rgb) {
-        const [r, g, b, a = 1] = rgb[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+        const [r, g, b, a = 1] = rgb[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
         return [r, g, b, a];
       }
       const srgb = /^color\(srgb ([^)]+)\)$/.exec(text);
       if (srgb) {
-        const [r, g, b, a = 1] = srgb[1].split(/[\s/]+/).filter(Boolean).map(Number);
+        const [r, g, b, a = 1] = srgb[1]
+          .split(/[\s/]+/)
+          .filter(Boolean)
+          .map(Number);
         return [r * 255, g * 255, b * 255, a];
       }
       throw new Error(`Unreadable colour ${text}`);
@@ -120,7 +126,12 @@ export function contrastFaults(
         if (element.localName === 'ion-icon') {
           if (shown(element)) {
             const name = element.getAttribute('aria-label') ?? element.getAttribute('name');
-            measure(element, `icon ${name ?? element.getAttribute('md')}`, getComputedStyle(element).color, 3);
+            measure(
+              element,
+              `icon ${name ?? element.getAttribute('md')}`,
+              getComputedStyle(element).color,
+              3,
+            );
           }
           continue;
         }

@@ -200,9 +200,7 @@ describe('StartUpSequence preference watcher', () => {
     expect(services.setNetworkListener).not.toHaveBeenCalled();
     finishRead();
     await running;
-    expect(services.enableAnalytics.mock.calls.map(([enabled]) => enabled)).toEqual(
-      read.expected,
-    );
+    expect(services.enableAnalytics.mock.calls.map(([enabled]) => enabled)).toEqual(read.expected);
     preferences.next({ ...preferences.value, analytics: !read.expected[0] });
     expect(services.enableAnalytics).toHaveBeenLastCalledWith(!read.expected[0]);
   });
