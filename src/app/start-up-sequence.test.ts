@@ -81,9 +81,10 @@ describe('StartUpSequence', () => {
   it('runs every step in order, each after the one before', async () => {
     const { sequence, order, services } = fakeServices();
     await sequence.run();
-    expect(order).toEqual([
+    // The analytics switch follows the stored record's read, beside the steps.
+    await vi.waitFor(() => expect(services.enableAnalytics).toHaveBeenCalledOnce());
+    expect(order.filter((step) => step !== 'enableAnalytics')).toEqual([
       'watchPreference',
-      'enableAnalytics',
       'setNetworkListener',
       'initializeAds',
       'showBannerAd',
@@ -192,14 +193,14 @@ describe('StartUpSequence preference watcher', () => {
           };
         }),
     );
-    const running = sequence.run();
-    await Promise.resolve();
-    // Theme and font follow the record in use at once; analytics waits.
+    await sequence.run();
+    // Theme and font follow the record in use at once; analytics waits, and
+    // the later steps do not wait for it.
     expect(bodyFontStack()).toBe(SINHALA_STACK);
+    expect(services.showAppRating).toHaveBeenCalledOnce();
     expect(services.enableAnalytics).not.toHaveBeenCalled();
-    expect(services.setNetworkListener).not.toHaveBeenCalled();
     finishRead();
-    await running;
+    await vi.waitFor(() => expect(services.enableAnalytics).toHaveBeenCalled());
     expect(services.enableAnalytics.mock.calls.map(([enabled]) => enabled)).toEqual(read.expected);
     preferences.next({ ...preferences.value, analytics: !read.expected[0] });
     expect(services.enableAnalytics).toHaveBeenLastCalledWith(!read.expected[0]);

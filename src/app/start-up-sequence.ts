@@ -48,7 +48,7 @@ export class StartUpSequence {
   ) {}
 
   async run(): Promise<void> {
-    await this.step('watchPreference', () => this.watchPreference());
+    await this.step('watchPreference', async () => this.watchPreference());
     await this.step('setNetworkListener', () => this.services.setNetworkListener());
     await this.step('initializeAds', () => this.services.initializeAds());
     await this.step('showBannerAd', () => this.services.showBannerAd());
@@ -78,12 +78,14 @@ export class StartUpSequence {
    * Theme and font follow every record at once. The analytics switch waits for
    * the stored record: the record watched before it is read holds the
    * defaults, which would switch collection on for a user who turned it off.
+   * The steps after this one do not wait for that read: the network listener
+   * must be there before the first screen asks for the network status.
    */
-  private async watchPreference(): Promise<void> {
+  private watchPreference(): void {
     this.preferenceWatch?.unsubscribe();
     let latest: Preference | undefined;
     let storedRecordRead = false;
-    this.preferenceWatch = this.services.watchPreference().subscribe((preference) => {
+    const watch = this.services.watchPreference().subscribe((preference) => {
       latest = preference;
       try {
         applyAppearance(this.document, preference);
@@ -94,17 +96,18 @@ export class StartUpSequence {
         this.applyAnalytics(preference);
       }
     });
-    try {
-      await this.services.loadPreference();
-    } catch (error) {
+    this.preferenceWatch = watch;
+    const storedRead = this.services
+      .loadPreference()
       // The record in use (the defaults) is what every screen shows, so the
       // switch follows it too.
-      console.error('Reading the stored preferences failed:', error);
-    }
-    storedRecordRead = true;
-    if (latest && !this.preferenceWatch.closed) {
-      this.applyAnalytics(latest);
-    }
+      .catch((error) => console.error('Reading the stored preferences failed:', error));
+    void storedRead.then(() => {
+      storedRecordRead = true;
+      if (latest && !watch.closed) {
+        this.applyAnalytics(latest);
+      }
+    });
   }
 
   private applyAnalytics(preference: Preference): void {
