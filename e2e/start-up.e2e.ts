@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentTitle, menuItem, openMenu } from './helpers/app';
 import { flip, openStartupDictionary, settingSwitch } from './helpers/settings-screen';
+import { seedPreferences } from './helpers/result-screen';
 import { KEYS, startWithStored } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 import { rows, shownPage } from './helpers/word-lists-screen';
@@ -75,6 +76,30 @@ test.describe('start-up', () => {
     await expect(html).not.toHaveClass(/ion-palette-dark/);
     await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe(light);
   });
+
+  for (const [stored, expected] of [
+    [{ analytics: false }, 'disabled'],
+    [{ analytics: true }, 'enabled'],
+    [undefined, 'enabled'],
+  ] as const) {
+    test(`analytics is switched once at start, ${expected}, by ${stored ? 'the stored record' : 'the defaults when nothing is stored'}`, async ({
+      page,
+    }) => {
+      const switches: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Analytics collection')) switches.push(message.text());
+      });
+      if (stored) await seedPreferences(page, stored);
+      await page.goto('/settings');
+      await expect(settingSwitch(page, 'Analytics')).toBeChecked({
+        checked: expected === 'enabled',
+      });
+      // The banner comes after the stored record is applied, well after any switch.
+      await expect(advertisement(page)).toBeVisible();
+      await expect.poll(() => switches.length).toBeGreaterThan(0);
+      expect(switches).toEqual([`Analytics collection ${expected}`]);
+    });
+  }
 
   test('the startup dictionary switches all text to the Tamil font and back to the Sinhala one', async ({
     page,
