@@ -63,6 +63,21 @@ for (const darkTheme of [false, true]) {
         },
       },
       {
+        name: 'search screen before typing, with the conversion hint',
+        open: async (page) => {
+          await startOn(page, '/dictionary', { darkTheme, dictionary: 'si-en' });
+          await expect(convertedText(page)).toContainText('Type in English letters');
+          await expect(wordRows(page).first()).toBeVisible();
+        },
+      },
+      {
+        name: 'favourite screen with nothing stored',
+        open: async (page) => {
+          await startWithStored(page, '/favourite', { [KEYS.preference]: { darkTheme } });
+          await expect(shownPage(page).getByRole('heading', { level: 2 })).toBeVisible();
+        },
+      },
+      {
         name: 'result screen',
         open: async (page) => {
           await startOn(page, '/dictionary', { darkTheme });
