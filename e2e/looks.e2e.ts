@@ -66,7 +66,7 @@ for (const darkTheme of [false, true]) {
         name: 'search screen before typing, with the conversion hint',
         open: async (page) => {
           await startOn(page, '/dictionary', { darkTheme, dictionary: 'si-en' });
-          await expect(convertedText(page)).toContainText('Type in English letters');
+          await expect(shownPage(page).getByText(/^Type in English letters/)).toBeVisible();
           await expect(wordRows(page).first()).toBeVisible();
         },
       },
