@@ -1,19 +1,23 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { wordListStatement } from '../src/dictionary/dictionary-queries';
 import type { WordListRequest } from '../src/dictionary/dictionary-types';
-import { assetPage } from './helpers/search-screen';
+import { assetPage, firstWords, wordRows } from './helpers/search-screen';
+import { serveCopyOf } from './helpers/served-copy';
 import { expect, test } from './helpers/test';
 
 // The en-si offline product in Chromium: the dictionary database is copied
 // from the app's assets into the browser store on first run, opened, saved;
-// a reload opens the stored copy without fetching the database again.
+// a reload opens the stored copy without fetching the database again, nor
+// storing it again. A damaged stored copy is replaced from the assets.
 
 const STORE = 'jeepSqliteStore';
 const DATABASE = 'en_siSQLite.db';
+const SHIPPED = join(process.cwd(), 'src/assets/databases', DATABASE);
+const OFFLINE_BUILD = 'www/en-si-offline-android/browser';
 
 /** Every key of the browser-side SQLite store with the size of its value, read from IndexedDB. */
 function storedDatabases(page: Page): Promise<Record<string, number>> {
@@ -98,8 +102,8 @@ test('first run copies the database from the assets; a reload opens the stored c
     'Initializing Database',
     'Saving Web Store',
   ]);
-  expect(first.databaseFetches).toContain('/assets/databases/databases.json');
-  expect(first.databaseFetches).toContain(`/assets/databases/${DATABASE}`);
+  // The one database the product opens is fetched once, by its name.
+  expect(first.databaseFetches).toEqual([`/assets/databases/${DATABASE}`]);
 
   // The stored copy is the dictionary the builder made, opened at version 1,
   // and lists the same first page as the shipped asset.
@@ -133,11 +137,90 @@ test('first run copies the database from the assets; a reload opens the stored c
 
   const second = watchPage(page);
   await page.reload();
-  await expect.poll(() => second.logs.includes('Saving Web Store'), { timeout: 20_000 }).toBe(true);
+  await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+  // The unchanged copy is not written back.
+  await page.waitForTimeout(3000);
   expect(
     second.logs.filter((line) => /Database|Web Store|isStoreOpen|initializeAppError/.test(line)),
-  ).toEqual([...READY_SEQUENCE, 'Initializing Database', 'Saving Web Store']);
+  ).toEqual([...READY_SEQUENCE, 'Initializing Database']);
   expect(second.databaseFetches).toEqual([]);
+});
+
+/** Writes `bytes` (or the first `keep` bytes of the stored copy) over the stored copy. */
+function damageStoredCopy(page: Page, damage: { random: number } | { keep: number }) {
+  return page.evaluate(
+    async ({ storeName, key, damage }) => {
+      const open = indexedDB.open(storeName);
+      const db = await new Promise<IDBDatabase>(
+        (resolve) => (open.onsuccess = () => resolve(open.result)),
+      );
+      const name = db.objectStoreNames[0];
+      const stored = await new Promise<Uint8Array>((resolve) => {
+        const request = db.transaction(name).objectStore(name).get(key);
+        request.onsuccess = () => resolve(request.result as Uint8Array);
+      });
+      const bytes =
+        'random' in damage
+          ? crypto.getRandomValues(new Uint8Array(damage.random))
+          : stored.slice(0, damage.keep);
+      const writing = db.transaction(name, 'readwrite');
+      writing.objectStore(name).put(bytes, key);
+      await new Promise((resolve) => (writing.oncomplete = resolve));
+      db.close();
+    },
+    { storeName: STORE, key: DATABASE, damage },
+  );
+}
+
+for (const { name, damage } of [
+  { name: 'random bytes', damage: { random: 65_536 } },
+  { name: 'its first 100 KB', damage: { keep: 100 * 1024 } },
+]) {
+  test(`a stored copy replaced by ${name} is replaced from the assets; the words are listed`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(async () => (await storedDatabases(page))[DATABASE] ?? 0, { timeout: 20_000 })
+      .toBe(statSync(SHIPPED).size);
+    await damageStoredCopy(page, damage);
+
+    const damaged = watchPage(page);
+    await page.reload();
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+    expect(damaged.logs.some((line) => line.startsWith('Database copy unreadable'))).toBe(true);
+    expect(damaged.databaseFetches).toContain(`/assets/databases/${DATABASE}`);
+    // The sound copy takes the damaged one's place, so the next start opens it.
+    await expect
+      .poll(async () => (await storedDatabases(page))[DATABASE] ?? 0, { timeout: 20_000 })
+      .toBe(statSync(SHIPPED).size);
+    const next = watchPage(page);
+    await page.reload();
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+    expect(next.databaseFetches).toEqual([]);
+  });
+}
+
+test('a database that cannot be read even from the assets says so on the screen', async ({
+  browser,
+}) => {
+  const copy = await serveCopyOf(OFFLINE_BUILD);
+  const context = await browser.newContext();
+  try {
+    writeFileSync(
+      join(copy.directory, 'assets/databases', DATABASE),
+      readFileSync(SHIPPED).subarray(0, 100 * 1024),
+    );
+    const page = await context.newPage();
+    await page.goto(copy.origin + '/');
+    await expect(page.getByText('Unable to read data from the database')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(wordRows(page)).toHaveCount(0);
+  } finally {
+    await context.close();
+    await copy.close();
+  }
 });
 
 interface RepositoryHarness {

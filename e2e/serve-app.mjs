@@ -23,6 +23,11 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const API_BASE = '/dictionary/api/';
+// The build names its scripts, styles and fonts by a hash of their content:
+// such a file never changes under its name, so the browser may keep it (and
+// the code it compiled from it) for good. Every other file is asked again
+// each time and answered "not modified" while its modification time stands.
+const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|css|woff2?|ttf)$/;
 
 /**
  * `mounts` maps a path prefix ("/e2e-harness/") to another directory served
@@ -41,10 +46,20 @@ export function startAppServer(directory, port, apiOrigin, mounts = {}) {
     const file = mount
       ? resolveFile(resolve(mounts[mount]), pathname.slice(mount.length - 1))
       : resolveFile(root, pathname);
-    res.writeHead(200, {
+    const modified = statSync(file).mtime;
+    modified.setMilliseconds(0);
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Last-Modified': modified.toUTCString(),
+    };
+    const since = Date.parse(req.headers['if-modified-since'] ?? '');
+    if (!Number.isNaN(since) && modified.getTime() <= since) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   // A port that cannot be had fails the start instead of leaving it pending.

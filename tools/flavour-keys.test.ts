@@ -37,7 +37,8 @@ describe('flavour build tool', () => {
     const browser = mkdtempSync(join(tmpdir(), 'prune-'));
     const directory = join(browser, 'assets', 'databases');
     mkdirSync(directory, { recursive: true });
-    writeFileSync(join(browser, 'assets', 'sql-wasm.wasm'), '');
+    for (const file of ['sql-wasm.wasm', 'sql-wasm.js'])
+      writeFileSync(join(browser, 'assets', file), '');
     for (const file of ['en_siSQLite.db', 'en_taSQLite.db'])
       writeFileSync(join(directory, file), '');
     writeFileSync(
@@ -50,7 +51,9 @@ describe('flavour build tool', () => {
       return;
     }
     expect(readdirSync(directory).sort()).toEqual(files);
-    expect(readdirSync(join(browser, 'assets'))).toContain('sql-wasm.wasm');
+    expect(readdirSync(join(browser, 'assets'))).toEqual(
+      expect.arrayContaining(['sql-wasm.wasm', 'sql-wasm.js']),
+    );
     expect(JSON.parse(readFileSync(join(directory, 'databases.json'), 'utf8'))).toEqual({
       databaseList: files.filter((file) => file.endsWith('.db')),
     });

@@ -1,33 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DatabaseService, WebStoreElement } from '../dictionary/database.service';
-import { DbInitializeFactory } from './db-initialize.factory';
+import type { DatabaseService } from '../dictionary/database.service';
+import { DbInitializeFactory, START_STEP_LIMIT_MS } from './db-initialize.factory';
 
-/** A database service that records the plugin steps in order; `failAt` makes one of them reject. */
-function fakeDatabase(options: {
+interface FakeOptions {
   platform: string;
   exists: boolean;
-  element?: boolean;
-  failAt?: string;
-}) {
+  /** Steps that reject, each the given number of times (once when not said). */
+  failAt?: Record<string, number>;
+  /** A step that never settles, as a layer stuck on a damaged copy does. */
+  hangAt?: string;
+  /** Whether the open copy differs from the stored one. */
+  unsaved?: boolean;
+}
+
+/** A database service that records the steps in order. */
+function fakeDatabase(options: FakeOptions) {
   const steps: string[] = [];
+  const failures = { ...options.failAt };
   let ready = false;
   let failure: unknown;
+  let unsaved = options.unsaved ?? !options.exists;
   const step =
     <T>(name: string, value: T) =>
-    async (...args: unknown[]): Promise<T> => {
+    (...args: unknown[]): Promise<T> => {
       steps.push(args.length ? `${name}(${args.map(String).join(', ')})` : name);
-      if (options.failAt === name) throw new Error(`${name} failed`);
-      return value;
+      if (options.hangAt === name) return new Promise<T>(() => undefined);
+      if ((failures[name] ?? 0) > 0) {
+        failures[name]--;
+        return Promise.reject(new Error(`${name} failed`));
+      }
+      return Promise.resolve(value);
     };
-  const element = { isStoreOpen: async () => true } as WebStoreElement;
   const service = {
     initializePlugin: step('initializePlugin', true),
     getPlatform: () => options.platform,
-    findWebStoreElement: step('findWebStoreElement', options.element === false ? null : element),
+    useDatabase: () => undefined,
     initWebStore: step('initWebStore', undefined),
+    isStoreOpen: step('isStoreOpen', true),
     isDatabase: step('isDatabase', { result: options.exists }),
-    copyFromAssets: step('copyFromAssets', undefined),
+    copyFromAssets: (...args: unknown[]) => {
+      unsaved = true;
+      return step('copyFromAssets', undefined)(...args);
+    },
     initializeDatabase: step('initializeDatabase', undefined),
+    checkDatabase: step('checkDatabase', undefined),
+    hasUnsavedCopy: () => unsaved,
     saveToStore: step('saveToStore', undefined),
     setDatabaseState: (flag: boolean) => {
       steps.push(`setDatabaseState(${flag})`);
@@ -43,6 +60,14 @@ function fakeDatabase(options: {
   };
 }
 
+/** A factory whose deferred save runs when the test says. */
+function factoryOver(database: ReturnType<typeof fakeDatabase>, name = 'en_si') {
+  const factory = new DbInitializeFactory(database.service, name);
+  const deferred: (() => void)[] = [];
+  factory.schedule = (work) => deferred.push(work);
+  return { factory, runDeferred: () => deferred.splice(0).forEach((work) => work()) };
+}
+
 let logs: string[];
 beforeEach(() => {
   logs = [];
@@ -50,23 +75,21 @@ beforeEach(() => {
     (...parts: unknown[]) => void logs.push(parts.map(String).join('')),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const OPEN = ['initializeDatabase(en_si)', 'checkDatabase'];
+const WEB_STORE = ['initializePlugin', 'initWebStore', 'isStoreOpen', 'isDatabase(en_si)'];
 
 describe('initializeApp', () => {
   it.each([
     {
-      name: 'first run in a browser: web store first, copy, open, save, raise',
+      name: 'first run in a browser: copy, open, raise, then store the copy',
       options: { platform: 'web', exists: false },
-      steps: [
-        'initializePlugin',
-        'findWebStoreElement',
-        'initWebStore',
-        'isDatabase(en_si)',
-        'copyFromAssets(true)',
-        'initializeDatabase(en_si)',
-        'saveToStore(en_si)',
-        'setDatabaseState(true)',
-      ],
+      steps: [...WEB_STORE, 'copyFromAssets(true)', ...OPEN, 'setDatabaseState(true)'],
+      later: ['saveToStore(en_si)'],
       logged: [
         'Database plugin initialised true',
         'Initializing Web Store',
@@ -77,76 +100,132 @@ describe('initializeApp', () => {
       ],
     },
     {
-      name: 'later run in a browser: no copy',
+      name: 'later run in a browser: the stored copy is opened and not written again',
       options: { platform: 'web', exists: true },
-      steps: [
-        'initializePlugin',
-        'findWebStoreElement',
-        'initWebStore',
-        'isDatabase(en_si)',
-        'initializeDatabase(en_si)',
-        'saveToStore(en_si)',
-        'setDatabaseState(true)',
-      ],
+      steps: [...WEB_STORE, ...OPEN, 'setDatabaseState(true)'],
+      later: [],
     },
     {
-      name: 'browser without the store element: goes on',
-      options: { platform: 'web', exists: true, element: false },
-      steps: [
-        'initializePlugin',
-        'findWebStoreElement',
-        'isDatabase(en_si)',
-        'initializeDatabase(en_si)',
-        'saveToStore(en_si)',
-        'setDatabaseState(true)',
-      ],
+      name: 'browser copy upgraded on open: stored again',
+      options: { platform: 'web', exists: true, unsaved: true },
+      steps: [...WEB_STORE, ...OPEN, 'setDatabaseState(true)'],
+      later: ['saveToStore(en_si)'],
     },
     {
-      name: 'first run on a phone: no web store',
+      name: 'first run on a phone: no web store, nothing saved',
       options: { platform: 'android', exists: false },
       steps: [
         'initializePlugin',
         'isDatabase(en_si)',
         'copyFromAssets(true)',
-        'initializeDatabase(en_si)',
+        ...OPEN,
         'setDatabaseState(true)',
       ],
+      later: [],
     },
-  ])('$name', async ({ options, steps, logged }) => {
+  ])('$name', async ({ options, steps, later, logged }) => {
     const database = fakeDatabase(options);
-    const factory = new DbInitializeFactory(database.service, 'en_si');
+    const { factory, runDeferred } = factoryOver(database);
     expect(await factory.initializeApp()).toBe(true);
+    // Nothing is stored before the first screen has had its turn.
     expect(database.steps).toEqual(steps);
+    runDeferred();
+    await factory.saved;
+    expect(database.steps.slice(steps.length)).toEqual(later);
     expect(factory.isAppInit).toBe(true);
     expect(factory.platform).toBe(options.platform);
     if (logged) expect(logs).toEqual(logged);
   });
 
-  it.each(['initWebStore', 'isDatabase', 'copyFromAssets', 'initializeDatabase', 'saveToStore'])(
+  it.each([
+    { name: 'does not open', failAt: { initializeDatabase: 1 } },
+    { name: 'opens but fails the check', failAt: { checkDatabase: 1 } },
+  ])('a stored copy that $name is replaced from the assets once', async ({ failAt }) => {
+    const database = fakeDatabase({ platform: 'web', exists: true, failAt });
+    const { factory, runDeferred } = factoryOver(database);
+    expect(await factory.initializeApp()).toBe(true);
+    expect(database.steps.filter((s) => s.startsWith('copyFromAssets'))).toEqual([
+      'copyFromAssets(true)',
+    ]);
+    expect(database.steps.slice(-3)).toEqual([...OPEN, 'setDatabaseState(true)']);
+    expect(logs).toContain(
+      `Database copy unreadable, replacing it from the assets: Error: ${Object.keys(failAt)[0]} failed`,
+    );
+    runDeferred();
+    await factory.saved;
+    expect(database.steps.at(-1)).toBe('saveToStore(en_si)');
+  });
+
+  it.each([
+    { name: 'a replaced copy that fails too', exists: true, failAt: { checkDatabase: 2 } },
+    { name: 'a first copy that fails', exists: false, failAt: { initializeDatabase: 1 } },
+  ])('$name ends it with false after one copy, lookups told why', async ({ exists, failAt }) => {
+    const database = fakeDatabase({ platform: 'web', exists, failAt });
+    const { factory } = factoryOver(database);
+    expect(await factory.initializeApp()).toBe(false);
+    expect(database.steps.filter((s) => s.startsWith('copyFromAssets'))).toHaveLength(1);
+    expect(database.isReady()).toBe(false);
+    expect(factory.isAppInit).toBe(false);
+    expect(database.failure()).toBeInstanceOf(Error);
+    expect(logs.at(-1)).toMatch(/^initializeAppError: Error: \w+ failed$/);
+  });
+
+  it.each(['initWebStore', 'isDatabase', 'copyFromAssets'])(
     'a failing %s ends it with false, the flag lowered and lookups told why',
     async (failAt) => {
-      const database = fakeDatabase({ platform: 'web', exists: false, failAt });
-      const factory = new DbInitializeFactory(database.service, 'en_si');
-      expect(await factory.initializeApp()).toBe(false);
+      const database = fakeDatabase({ platform: 'web', exists: false, failAt: { [failAt]: 9 } });
+      expect(await factoryOver(database).factory.initializeApp()).toBe(false);
       expect(database.isReady()).toBe(false);
-      expect(factory.isAppInit).toBe(false);
       expect((database.failure() as Error).message).toBe(`${failAt} failed`);
       expect(logs.at(-1)).toBe(`initializeAppError: Error: ${failAt} failed`);
     },
   );
 
+  it.each(['initWebStore', 'isDatabase', 'initializeDatabase'])(
+    'a %s that never answers fails once its time is up instead of waiting for ever',
+    async (hangAt) => {
+      vi.useFakeTimers();
+      // A stuck open of the stored copy is retried on a fresh copy, which hangs the same way.
+      const database = fakeDatabase({ platform: 'web', exists: true, hangAt });
+      const result = factoryOver(database).factory.initializeApp();
+      await vi.advanceTimersByTimeAsync(3 * START_STEP_LIMIT_MS);
+      expect(await result).toBe(false);
+      expect(String(database.failure())).toContain(`${hangAt} did not finish within`);
+      expect(database.isReady()).toBe(false);
+    },
+  );
+
+  it('a failing save is logged and leaves the database ready', async () => {
+    const database = fakeDatabase({
+      platform: 'web',
+      exists: false,
+      failAt: { saveToStore: 1 },
+    });
+    const { factory, runDeferred } = factoryOver(database);
+    expect(await factory.initializeApp()).toBe(true);
+    runDeferred();
+    await factory.saved;
+    expect(logs.at(-1)).toBe('saveToStoreError: Error: saveToStore failed');
+    expect(database.isReady()).toBe(true);
+    expect(database.failure()).toBeUndefined();
+  });
+
   it('a flavour without a database name fails in the guard rather than opening nothing', async () => {
     const database = fakeDatabase({ platform: 'android', exists: false });
-    expect(await new DbInitializeFactory(database.service, '').initializeApp()).toBe(false);
+    expect(await factoryOver(database, '').factory.initializeApp()).toBe(false);
     expect(database.steps).toEqual(['initializePlugin']);
     expect(database.failure()).toBeInstanceOf(Error);
   });
 
   it('a failing plugin initialisation rejects, and lookups are told', async () => {
-    const database = fakeDatabase({ platform: 'web', exists: true, failAt: 'initializePlugin' });
-    await expect(
-      new DbInitializeFactory(database.service, 'en_si').initializeApp(),
-    ).rejects.toThrow('initializePlugin failed');
+    const database = fakeDatabase({
+      platform: 'web',
+      exists: true,
+      failAt: { initializePlugin: 1 },
+    });
+    await expect(factoryOver(database).factory.initializeApp()).rejects.toThrow(
+      'initializePlugin failed',
+    );
     expect(database.failure()).toBeInstanceOf(Error);
     expect(database.isReady()).toBe(false);
   });

@@ -8,11 +8,45 @@ import {
 import { DatabaseService } from '../dictionary/database.service';
 import { APP_TYPE, DATABASE_NAME } from '../dictionary/dictionary-settings';
 
-/** Opens the offline dictionary database at start, copying it from the assets on first run. */
+// Every step is bounded: a layer that never settles (a damaged copy can make
+// the plugin's open reject inside a callback and never answer) must end in a
+// failure the screens can show, not in a wait without end. The bounds are far
+// beyond what a sound start takes on a slow phone.
+export const START_STEP_LIMIT_MS = 20_000;
+// Fetching or copying the shipped file is the one step that grows with it.
+export const COPY_STEP_LIMIT_MS = 60_000;
+
+/** The step's answer, or a failure naming it once `limitMs` has passed without one. */
+export function withinTime<T>(step: string, work: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${step} did not finish within ${limitMs} ms`)),
+      limitMs,
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Runs work once the first screen has had its turn: at the first idle moment, within a bound. */
+export function afterFirstScreen(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Opens the offline dictionary database at start, copying it from the assets
+ * on first run, and replacing a stored copy that is not a sound database of
+ * the expected version (the database holds no user data, so nothing is lost).
+ */
 @Injectable({ providedIn: 'root' })
 export class DbInitializeFactory {
   isAppInit = false;
   platform = '';
+  /** Where the browser copy's save waits its turn; tests run it at once. */
+  schedule: (work: () => void) => void = afterFirstScreen;
+  /** Settles once the browser copy has been stored, or needed no store. */
+  saved: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly databaseService: DatabaseService,
@@ -22,7 +56,11 @@ export class DbInitializeFactory {
   async initializeApp(): Promise<boolean> {
     let pluginReady: boolean;
     try {
-      pluginReady = await this.databaseService.initializePlugin();
+      pluginReady = await withinTime(
+        'initializePlugin',
+        this.databaseService.initializePlugin(),
+        START_STEP_LIMIT_MS,
+      );
     } catch (error) {
       // Outside the guard by design, but lookups still need to hear of it.
       this.isAppInit = false;
@@ -31,40 +69,68 @@ export class DbInitializeFactory {
     }
     console.log('Database plugin initialised ' + pluginReady);
     this.platform = this.databaseService.getPlatform();
+    const database = this.databaseService;
+    const name = this.databaseName;
+    const step = <T>(label: string, work: () => Promise<T>, limitMs = START_STEP_LIMIT_MS) =>
+      withinTime(label, work(), limitMs);
 
     try {
+      if (!name) throw new Error('no dictionary database is configured for this flavour');
+      database.useDatabase(name);
       if (this.platform === 'web') {
-        const element = await this.databaseService.findWebStoreElement();
         console.log('Initializing Web Store');
-        if (element) {
-          await this.databaseService.initWebStore();
-          console.log('>>>> isStoreOpen ' + (await element.isStoreOpen()));
-        } else {
-          console.log('>>>> jeep-sqlite element is not present in the page');
-        }
+        await step('initWebStore', () => database.initWebStore());
+        console.log(
+          '>>>> isStoreOpen ' + (await step('isStoreOpen', () => database.isStoreOpen())),
+        );
       }
-      if (!this.databaseName)
-        throw new Error('no dictionary database is configured for this flavour');
-      const exists = await this.databaseService.isDatabase(this.databaseName);
+      let copied = false;
+      const exists = await step('isDatabase', () => database.isDatabase(name));
       if (!exists.result) {
         console.log('Database does not exist. Importing from assets...');
-        await this.databaseService.copyFromAssets(true);
+        await step('copyFromAssets', () => database.copyFromAssets(true), COPY_STEP_LIMIT_MS);
+        copied = true;
       }
-      console.log('Initializing Database');
-      await this.databaseService.initializeDatabase(this.databaseName);
-      if (this.platform === 'web') {
-        console.log('Saving Web Store');
-        await this.databaseService.saveToStore(this.databaseName);
+      const open = async () => {
+        console.log('Initializing Database');
+        await step('initializeDatabase', () => database.initializeDatabase(name));
+        await step('checkDatabase', () => database.checkDatabase());
+      };
+      try {
+        await open();
+      } catch (error) {
+        if (copied) throw error;
+        console.log('Database copy unreadable, replacing it from the assets: ', error);
+        await step('copyFromAssets', () => database.copyFromAssets(true), COPY_STEP_LIMIT_MS);
+        await open();
       }
       this.isAppInit = true;
-      this.databaseService.setDatabaseState(true);
+      database.setDatabaseState(true);
+      if (this.platform === 'web' && database.hasUnsavedCopy(name)) this.saveWebStore(name);
       return true;
     } catch (error) {
       console.log('initializeAppError: ', error);
       this.isAppInit = false;
-      this.databaseService.setDatabaseFailure(error);
+      database.setDatabaseFailure(error);
       return false;
     }
+  }
+
+  /**
+   * Stores a browser copy that differs from the stored one (fetched from the
+   * assets, or upgraded), after the first screen has drawn from it: its
+   * write competes with nothing the user waits for. A start that ends before
+   * leaves the store as it was, and the next start fetches again.
+   */
+  private saveWebStore(name: string): void {
+    this.saved = new Promise<void>((resolve) =>
+      this.schedule(() => {
+        console.log('Saving Web Store');
+        withinTime('saveToStore', this.databaseService.saveToStore(name), COPY_STEP_LIMIT_MS)
+          .catch((error: unknown) => console.log('saveToStoreError: ', error))
+          .finally(resolve);
+      }),
+    );
   }
 }
 

@@ -6,13 +6,9 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { VERSION_UPGRADES, type VersionUpgrade } from './database-schema';
+import { databaseFileName, VERSION_UPGRADES, type VersionUpgrade } from './database-schema';
 import type { SqlRow } from './dictionary-types';
-
-/** The browser-side database element that jeep-sqlite defines. */
-export interface WebStoreElement extends HTMLElement {
-  isStoreOpen(): Promise<boolean>;
-}
+import { sharedWebSqlite, type WebConnection, type WebSqlite } from './web-sqlite';
 
 export interface SqlAnswer {
   values?: SqlRow[];
@@ -26,13 +22,13 @@ export interface DictionaryDatabase {
   dbFailure(): Observable<unknown>;
 }
 
-const WEB_STORE_TAG = 'jeep-sqlite';
-
 /** Opens the dictionary database through the SQLite plugin, holds the ready flag and runs statements. */
 @Injectable({ providedIn: 'root' })
 export class DatabaseService implements DictionaryDatabase {
   databaseName = '';
   db?: SQLiteDBConnection;
+  /** The open database in a browser, where the plugin is not used. */
+  webDb?: WebConnection;
   readonly versionUpgrades: VersionUpgrade[] = VERSION_UPGRADES.map((u) => ({
     ...u,
     statements: [...u.statements],
@@ -45,18 +41,13 @@ export class DatabaseService implements DictionaryDatabase {
   // will never rise.
   private readonly initFailure = new BehaviorSubject<unknown>(undefined);
   private sqlite?: SQLiteConnection;
+  private web?: WebSqlite;
 
   async initializePlugin(): Promise<boolean> {
-    this.sqlite = new SQLiteConnection(CapacitorSQLite);
-    if (this.getPlatform() === 'web') {
-      // In the browser the plugin talks to a <jeep-sqlite> element backed by
-      // sql.js; its code is only loaded for browser runs.
-      const { defineCustomElements } = await import('jeep-sqlite/loader');
-      await defineCustomElements(window);
-      if (!document.querySelector(WEB_STORE_TAG)) {
-        document.body.appendChild(document.createElement(WEB_STORE_TAG));
-      }
-    }
+    // In a browser the database is sql.js over the plugin's own store (see
+    // web-sqlite.ts); the plugin and its browser element are native-only.
+    if (this.getPlatform() === 'web') this.web = sharedWebSqlite();
+    else this.sqlite = new SQLiteConnection(CapacitorSQLite);
     return true;
   }
 
@@ -64,31 +55,64 @@ export class DatabaseService implements DictionaryDatabase {
     return Capacitor.getPlatform();
   }
 
-  /** Waits until the browser-side element is defined, then finds it in the page (null when absent). */
-  async findWebStoreElement(): Promise<WebStoreElement | null> {
-    await customElements.whenDefined(WEB_STORE_TAG);
-    return document.querySelector<WebStoreElement>(WEB_STORE_TAG);
-  }
-
-  isDatabase(name: string): Promise<{ result?: boolean }> {
+  async isDatabase(name: string): Promise<{ result?: boolean }> {
+    if (this.web) return { result: await this.web.isDatabase(databaseFileName(name)) };
     return this.connection().isDatabase(name);
   }
 
+  /** Copies the shipped database; in a browser the copy is kept to open and stored by `saveToStore`. */
   copyFromAssets(overwrite: boolean): Promise<void> {
+    if (this.web) return this.web.copyFromAssets(databaseFileName(this.databaseName));
     return this.connection().copyFromAssets(overwrite);
   }
 
-  initWebStore(): Promise<void> {
+  async initWebStore(): Promise<void> {
+    if (this.web) {
+      this.web.prepare(this.databaseName ? databaseFileName(this.databaseName) : undefined);
+      await this.web.openStore();
+      return;
+    }
     return this.connection().initWebStore();
   }
 
+  /** Whether the browser store opened with the table the copies live in. */
+  isStoreOpen(): Promise<boolean> {
+    return this.web ? this.web.isStoreOpen() : Promise.resolve(false);
+  }
+
+  /** Whether the browser copy differs from the stored one, so that `saveToStore` has work. */
+  hasUnsavedCopy(name: string): boolean {
+    return this.web !== undefined && this.web.hasUnsaved(databaseFileName(name));
+  }
+
   saveToStore(name: string): Promise<void> {
+    if (this.web) return this.web.save(databaseFileName(name));
     return this.connection().saveToStore(name);
+  }
+
+  /** Names the database the later steps work on, before any of them runs. */
+  useDatabase(name: string): void {
+    this.databaseName = name;
   }
 
   async initializeDatabase(name: string): Promise<void> {
     this.databaseName = name;
+    if (this.web) {
+      this.webDb?.close();
+      this.webDb = undefined;
+      this.webDb = await this.web.open(
+        databaseFileName(name),
+        this.versionUpgrades,
+        this.loadToVersion,
+      );
+      return;
+    }
     const sqlite = this.connection();
+    if (this.db) {
+      // A copy replaced after a failed open is opened on a new connection.
+      await sqlite.closeConnection(name, false).catch(() => undefined);
+      this.db = undefined;
+    }
     await sqlite.addUpgradeStatement(name, this.versionUpgrades);
     // A live page reload in development can leave the plugin holding the
     // connection; reuse it rather than fail on a second create.
@@ -117,7 +141,22 @@ export class DatabaseService implements DictionaryDatabase {
     return this.initFailure.asObservable();
   }
 
+  /**
+   * Fails unless the open database is the dictionary at the expected version:
+   * a copy that opens can still be cut short or of another layout.
+   */
+  async checkDatabase(): Promise<void> {
+    const version = (await this.executeSql('PRAGMA user_version', [])).values?.[0]?.[
+      'user_version'
+    ];
+    if (Number(version) !== this.loadToVersion)
+      throw new Error(`database is at version ${String(version)}, not ${this.loadToVersion}`);
+    const first = await this.executeSql('SELECT word, definition FROM dictionary LIMIT 1', []);
+    if (!first.values?.length) throw new Error('database has no dictionary rows');
+  }
+
   async executeSql(statement: string, values: (string | number)[]): Promise<SqlAnswer> {
+    if (this.webDb) return { values: this.webDb.query(statement, values) as SqlRow[] };
     if (!this.db)
       throw new Error(`executeSql: database ${this.databaseName || '(none)'} is not open`);
     return this.db.query(statement, values);
