@@ -104,6 +104,35 @@ export function armResultShown(page: Page, text: string, limitMs = LIMIT_MS): Pr
   );
 }
 
+/**
+ * When `text` on the new result screen was at least half opaque: the page
+ * transition fades the screen in over a fixed time on the wall clock, which
+ * the CPU slowdown does not stretch, so this is printed beside the figure and
+ * not judged.
+ */
+export function armResultHalfOpaque(
+  page: Page,
+  text: string,
+  limitMs = LIMIT_MS,
+): Promise<ArmedProbe> {
+  return armResultProbe(
+    page,
+    'resultHalfOpaque',
+    `function (shown) {
+      var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+      for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
+        var opacity = 1;
+        for (var element = node.parentElement; element; element = element.parentElement)
+          opacity *= Number(getComputedStyle(element).opacity);
+        if (opacity >= 0.5) return true;
+      }
+      return false;
+    }`,
+    limitMs,
+  );
+}
+
 /** When the new result screen's page was shown, whatever it holds. */
 export function armResultPageShown(page: Page): Promise<ArmedProbe> {
   return armResultProbe(

@@ -1,25 +1,31 @@
-// npm run bench:browser: builds the en-si offline product, serves it on a
-// free port and drives it in Debian's Chromium with the CPU slowed 4× (as a
-// mid-range phone), once with the shipped dictionary and once with the
-// 500,000-row synthetic one. Each figure is the median of RUNS samples, read
-// on the page's own clock. The last line carries the figures.
+// npm run bench:browser: the en-si offline product against the floor, the
+// least a plain page needs for the same visible result (bench/floor/), in
+// Debian's Chromium with the CPU slowed 4× (as a mid-range phone) and a
+// phone's viewport. Absolute times move with the machine and with whatever
+// else runs on it; the ratio of the app to the floor, measured in the same
+// run, alternating the two, holds. Each figure is read on the page's own clock.
+//
+// A session is one fresh profile: first start (nothing stored), the browser
+// closed and started again on the same profile (a phone restarting the app:
+// a reload of the same tab would keep the renderer's compiled code), then
+// TYPED prefixes typed and OPENED words opened. A big session is a fresh
+// profile's first start on the 500,000-row database, then TYPED prefixes.
 //
 // The installable web app's service worker is blocked: the phone products
 // have none (the native shell serves the files), and in a browser its
 // background download of the whole app and the database on first start
 // would be measured as part of that start.
-//
-// The page is a phone's size: at a desktop's width the toolkit shows the
-// side menu beside the screen, a layout the phones never have.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { SCRAMBLE_OFFSET } from '../src/config/service-settings';
 import { findChromium } from '../e2e/helpers/find-chromium.mjs';
 import { databaseDefinitions, databasePage } from '../e2e/helpers/search-screen';
-import { serveCopyOf } from '../e2e/helpers/served-copy';
+import { serveCopyOf, type ServedCopy } from '../e2e/helpers/served-copy';
 import {
-  armResultPageShown,
+  armResultHalfOpaque,
   armResultShown,
   firstRowShown,
   lastNoticeAt,
@@ -32,25 +38,46 @@ import { median } from './median';
 const ROOT = path.resolve(__dirname, '..');
 const FLAVOUR = 'en-si-offline';
 const BUILD = path.join(ROOT, `www/${FLAVOUR}-android/browser`);
-const SHIPPED = path.join(ROOT, 'src/assets/databases/en_siSQLite.db');
-const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
+const DATABASE = 'en_siSQLite.db';
+const SHIPPED = path.join(ROOT, 'src/assets/databases', DATABASE);
+// Sessions per side; enough that two runs in a row agree within 10% on the
+// start ratios and 20% on the interaction ratios on a shared machine.
+const SESSIONS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 8));
+const BIG_SESSIONS = Math.ceil(SESSIONS / 2);
 const CPU_SLOWDOWN = 4;
 // A common mid-range Android phone's screen, in CSS pixels.
 const PHONE_VIEWPORT = { width: 412, height: 915 };
-// Every run's fresh profile: a phone-sized page, with the service worker blocked.
-const CONTEXT_OPTIONS = { serviceWorkers: 'block', viewport: PHONE_VIEWPORT } as const;
-const TARGETS = {
-  'first-start': 2500,
-  'repeat-start': 1500,
-  'type-to-list': 100,
-  'open-result': 300,
-  'big-type-to-list': 200,
-} as const;
-type Figure = keyof typeof TARGETS;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
+const FIGURES = [
+  'first-start',
+  'repeat-start',
+  'type-to-list',
+  'open-result',
+  'big-type-to-list',
+  'big-first-start',
+] as const;
+type Figure = (typeof FIGURES)[number];
+// Ratio to the floor, same run.
+const TARGETS: Record<Figure, number> = {
+  'first-start': 2.6,
+  'repeat-start': 2.6,
+  'type-to-list': 1.5,
+  'open-result': 4.0,
+  'big-type-to-list': 1.5,
+  'big-first-start': 2.0,
+};
+const SIDES = ['app', 'floor'] as const;
+type Side = (typeof SIDES)[number];
 // Typed into the box one after another; each is a common English start.
-const PREFIXES = ['ca', 'ba', 'ma', 'sa', 'pa', 'co', 'tr', 'de', 're', 'li'];
-// A headword of the shipped dictionary that the runs open.
-const OPENED_WORD = 'Canada';
+const TYPED = ['ca', 'ba', 'ma', 'sa', 'pa', 'co', 'tr', 'de', 're', 'li'];
+// Headwords of the shipped dictionary that each session opens.
+const OPENED = ['Canada', 'bag', 'man', 'salt', 'paper'];
+const STORE_WAIT_MS = 60_000;
 
 function firstWord(file: string, like: string): string {
   const [word] = databasePage(file, { dictionary: 'en-si', like, limit: 1, offset: 0 });
@@ -73,20 +100,74 @@ function buildProduct(): void {
   if (built.status !== 0) throw new Error(`bench:browser: the ${FLAVOUR} build failed`);
 }
 
-/** A page of a fresh profile with the CPU slowed and the probes installed. */
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript(PROBES);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+/**
+ * A copy of the build with the floor beside it under /floor/, its font faces
+ * taken from the build's styles (their files are named by content hash).
+ */
+function servedDirectory(database: string): string {
+  const directory = mkdtempSync(path.join(tmpdir(), 'bench-browser-'));
+  cpSync(BUILD, directory, { recursive: true });
+  cpSync(database, path.join(directory, 'assets/databases', DATABASE));
+  const floor = path.join(directory, 'floor');
+  cpSync(path.join(__dirname, 'floor'), floor, { recursive: true });
+  const styles = spawnSync('sh', ['-c', `cat "${directory}"/styles-*.css`]).stdout.toString();
+  const faces = (styles.match(/@font-face\{[^}]*\}/g) ?? []).map((face) =>
+    face.replace(/url\("\.\/media\//g, 'url("/media/'),
+  );
+  if (faces.length === 0) throw new Error('bench:browser: no font faces in the build styles');
+  writeFileSync(path.join(floor, 'fonts.css'), faces.join('\n') + '\n');
+  return directory;
 }
 
-/** Page clock at the first word row: the time from the start of the navigation. */
-async function start(page: Page, origin: string, reload = false): Promise<number> {
-  if (reload) await page.reload({ waitUntil: 'commit' });
-  else await page.goto(`${origin}/`, { waitUntil: 'commit' });
+/** A browser on `profile` whose one page is slowed and has the probes installed. */
+async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    args: CHROMIUM_ARGS,
+    serviceWorkers: 'block',
+    viewport: PHONE_VIEWPORT,
+  });
+  await context.addInitScript(PROBES);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Page clock at the first word row drawn: the time from the start of the navigation. */
+async function start(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
   return firstRowShown(page);
+}
+
+/** Waits until the page has stored its database copy, as a first start does after drawing. */
+async function copyStored(page: Page): Promise<void> {
+  const stored = () =>
+    page.evaluate(
+      async ({ key }) => {
+        const opening = indexedDB.open('jeepSqliteStore');
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        try {
+          if (!db.objectStoreNames.contains('databases')) return 0;
+          const request = db.transaction('databases').objectStore('databases').get(key);
+          const value = await new Promise<unknown>((resolve) => {
+            request.onsuccess = () => resolve(request.result);
+          });
+          return value instanceof Uint8Array ? value.byteLength : 0;
+        } finally {
+          db.close();
+        }
+      },
+      { key: DATABASE },
+    );
+  const until = Date.now() + STORE_WAIT_MS;
+  while ((await stored()) === 0) {
+    if (Date.now() > until) throw new Error('bench:browser: the database copy was never stored');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** From the box's debounced input notice to the first row of the filtered list drawn. */
@@ -101,160 +182,145 @@ async function typeToList(page: Page, prefix: string, expected: string): Promise
 }
 
 /**
- * From the tap on a listed word to its first definition drawn on the result
- * screen. A result screen that draws no definition is timed to its page
- * being shown instead, and says so, so the figure never passes for more.
+ * From the tap on a listed word to the first frame that paints its first
+ * definition on the incoming screen; and, not judged, to that definition at
+ * half opacity.
  */
-async function openResult(page: Page, word: string, definition: string): Promise<number> {
-  // Both probes are armed before the tap; the fallback reads when the screen was shown.
-  const definitionShown = await armResultShown(page, definition, DEFINITION_WAIT_MS);
-  const screenShown = await armResultPageShown(page);
+async function openResult(page: Page, word: string, definition: string) {
+  const painted = await armResultShown(page, definition);
+  const halfOpaque = await armResultHalfOpaque(page, definition);
   await page.getByRole('button', { name: word, exact: true }).click();
-  let shown: number;
-  try {
-    shown = await definitionShown();
-  } catch {
-    if (!openResultFallback) {
-      console.log(
-        `open-result: no definition of "${word}" drawn within ${DEFINITION_WAIT_MS} ms; ` +
-          'timed to the result screen shown instead',
-      );
-      openResultFallback = true;
-    }
-    shown = await screenShown();
-  }
+  const shown = await painted();
+  const visible = await halfOpaque();
   const tapped = await lastTapAt(page);
   await page.goBack();
   await firstRowShown(page);
-  return shown - tapped;
-}
-let openResultFallback = false;
-const DEFINITION_WAIT_MS = 5000;
-
-/**
- * The same fixed piece of script work in the same slowed page, timed on the
- * page's clock: this machine's speed during the run. The figures divided by
- * it compare across runs on a machine whose speed comes and goes.
- */
-async function machineTask(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const started = performance.now();
-    const rows = Array.from({ length: 20_000 }, (_, i) => ({ word: `w${(i * 7919) % 20_000}`, i }));
-    const text = JSON.stringify(rows);
-    const parsed = JSON.parse(text) as { word: string }[];
-    parsed.sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));
-    return parsed.length > 0 ? performance.now() - started : -1;
-  });
+  return { painted: shown - tapped, halfOpaque: visible - tapped };
 }
 
-async function shippedRuns(browser: Browser, origin: string) {
-  const samples: Record<
-    'first-start' | 'repeat-start' | 'type-to-list' | 'open-result' | 'machine',
-    number[]
-  > = { 'first-start': [], 'repeat-start': [], 'type-to-list': [], 'open-result': [], machine: [] };
-  const definition = firstDefinition(SHIPPED, OPENED_WORD);
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(CONTEXT_OPTIONS);
+type Samples = Record<Figure | 'open-result-half-opaque', number[]>;
+
+function emptySamples(): Samples {
+  return Object.fromEntries(
+    [...FIGURES, 'open-result-half-opaque'].map((name) => [name, [] as number[]]),
+  ) as Samples;
+}
+
+async function session(samples: Samples, url: string): Promise<void> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
+  try {
+    let { context, page } = await launch(profile);
+    samples['first-start'].push(await start(page, url));
+    await copyStored(page);
+    await context.close();
+    ({ context, page } = await launch(profile));
     try {
-      const page = await slowPage(context);
-      // The first start stores the copied database; the repeat start opens that copy.
-      const stored = page.waitForEvent('console', {
-        predicate: (message) => message.text() === 'Saving Web Store',
-        timeout: 60_000,
-      });
-      samples['first-start'].push(await start(page, origin));
-      await stored;
-      // Let the first start's remaining work settle, as it would before a user starts again.
-      await page.waitForTimeout(1000);
-      samples['repeat-start'].push(await start(page, origin, true));
-      const prefix = PREFIXES[run % PREFIXES.length];
-      samples['type-to-list'].push(await typeToList(page, prefix, firstWord(SHIPPED, prefix)));
-      await typeToList(page, OPENED_WORD, OPENED_WORD);
-      samples['open-result'].push(await openResult(page, OPENED_WORD, definition));
-      samples.machine.push(await machineTask(page));
+      samples['repeat-start'].push(await start(page, url));
+      for (const prefix of TYPED)
+        samples['type-to-list'].push(await typeToList(page, prefix, firstWord(SHIPPED, prefix)));
+      for (const word of OPENED) {
+        const headword = firstWord(SHIPPED, word);
+        await typeToList(page, word, headword);
+        const opened = await openResult(page, headword, firstDefinition(SHIPPED, headword));
+        samples['open-result'].push(opened.painted);
+        samples['open-result-half-opaque'].push(opened.halfOpaque);
+      }
     } finally {
       await context.close();
     }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
-  return samples;
 }
 
-async function bigRuns(browser: Browser, origin: string, file: string): Promise<number[]> {
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+async function bigSession(samples: Samples, url: string, file: string): Promise<void> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
   try {
-    const page = await slowPage(context);
-    const started = await start(page, origin);
-    console.log(
-      `big database: first rows after ${Math.round(started)} ms (copy and open included)`,
-    );
-    const samples: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const prefix = PREFIXES[run % PREFIXES.length];
-      samples.push(await typeToList(page, prefix, firstWord(file, prefix)));
+    const { context, page } = await launch(profile);
+    try {
+      samples['big-first-start'].push(await start(page, url));
+      for (const prefix of TYPED)
+        samples['big-type-to-list'].push(await typeToList(page, prefix, firstWord(file, prefix)));
+    } finally {
+      await context.close();
     }
-    return samples;
   } finally {
-    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/** The value below which 80% of the samples lie. */
+function p80(list: readonly number[]): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.8) - 1)];
+}
+
+function summary(list: readonly number[]): string {
+  return `median ${Math.round(median(list))} p80 ${Math.round(p80(list))} max ${Math.round(Math.max(...list))}`;
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('bench:browser: Chromium not found');
+  if (!findChromium()) throw new Error('bench:browser: Chromium not found');
+  const began = Date.now();
   buildProduct();
   const big = syntheticDatabase();
   console.log(
-    `bench:browser: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×, ` +
-      `${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} page; big database ${big.rows} rows`,
+    `bench:browser: ${SESSIONS} sessions and ${BIG_SESSIONS} big sessions per side, app and floor ` +
+      `alternating; CPU slowed ${CPU_SLOWDOWN}×, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} page; ` +
+      `big database ${big.rows} rows`,
   );
 
-  // Each served from a copy of its own; the big one with the synthetic dictionary in place of the shipped one.
-  const shipped = await serveCopyOf(BUILD);
-  const bigServed = await serveCopyOf(BUILD);
-  copyFileSync(big.file, path.join(bigServed.directory, 'assets/databases/en_siSQLite.db'));
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
-    const samples = await shippedRuns(browser, shipped.origin);
-    const bigSamples = await bigRuns(browser, bigServed.origin, big.file);
-    const figures: Record<Figure, number> = {
-      'first-start': median(samples['first-start']),
-      'repeat-start': median(samples['repeat-start']),
-      'type-to-list': median(samples['type-to-list']),
-      'open-result': median(samples['open-result']),
-      'big-type-to-list': median(bigSamples),
-    };
-    for (const [name, list] of Object.entries({ ...samples, 'big-type-to-list': bigSamples })) {
-      console.log(`${name}: ${list.map((ms) => Math.round(ms)).join(', ')} ms`);
+  const serve = async (database: string) => {
+    const directory = servedDirectory(database);
+    try {
+      return await serveCopyOf(directory);
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
     }
-    const verdicts = (Object.keys(TARGETS) as Figure[]).map(
-      (name) =>
-        `${name} ≤ ${TARGETS[name]} ${figures[name] <= TARGETS[name] ? 'met' : 'MISSED'} (${Math.round(figures[name])})`,
-    );
-    console.log(`targets at ${CPU_SLOWDOWN}× CPU slowdown: ${verdicts.join(', ')}`);
-    const machine = median(samples.machine);
-    const inMachineUnits = (Object.keys(TARGETS) as Figure[])
-      .map((name) => `${name} ${(figures[name] / machine).toFixed(1)}`)
-      .join(', ');
-    console.log(
-      `machine: the fixed script task took ${machine.toFixed(0)} ms; ` +
-        `figures as multiples of it: ${inMachineUnits}`,
-    );
-    if (openResultFallback)
-      console.log('open-result below is the screen shown, not its definitions');
-    console.log(
-      'bench:browser ' +
-        (Object.keys(TARGETS) as Figure[])
-          .map((name) => `${name}=${Math.round(figures[name])}`)
-          .join(' '),
-    );
+  };
+  const shipped = await serve(SHIPPED);
+  const bigServer = await serve(big.file);
+  const url = ({ origin }: ServedCopy, side: Side) =>
+    side === 'app' ? `${origin}/` : `${origin}/floor/index.html?offset=${SCRAMBLE_OFFSET}`;
+  const samples: Record<Side, Samples> = { app: emptySamples(), floor: emptySamples() };
+  try {
+    for (let round = 0; round < SESSIONS; round++) {
+      const order = round % 2 === 0 ? SIDES : ([...SIDES].reverse() as Side[]);
+      for (const side of order) await session(samples[side], url(shipped, side));
+      if (round < BIG_SESSIONS)
+        for (const side of order) await bigSession(samples[side], url(bigServer, side), big.file);
+    }
   } finally {
-    await browser.close();
     await shipped.close();
-    await bigServed.close();
+    await bigServer.close();
   }
+
+  const ratios = {} as Record<Figure, number>;
+  for (const name of FIGURES) {
+    const [app, floor] = [samples.app[name], samples.floor[name]];
+    ratios[name] = median(app) / median(floor);
+    const verdict = ratios[name] <= TARGETS[name] ? 'met' : 'MISSED';
+    console.log(
+      `${name} (${app.length} samples each): app ${summary(app)} ms | floor ${summary(floor)} ms | ` +
+        `ratio ${ratios[name].toFixed(2)} ≤ ${TARGETS[name]} ${verdict}`,
+    );
+  }
+  const half = 'open-result-half-opaque';
+  console.log(
+    `open-result to 50% opacity (not judged: the transition runs on the wall clock): ` +
+      `app ${summary(samples.app[half])} ms | floor ${summary(samples.floor[half])} ms`,
+  );
+  console.log(`bench:browser took ${Math.round((Date.now() - began) / 1000)} s`);
+  console.log(
+    'ms (app/floor medians): ' +
+      FIGURES.map(
+        (name) =>
+          `${name}=${Math.round(median(samples.app[name]))}/${Math.round(median(samples.floor[name]))}`,
+      ).join(' '),
+  );
+  console.log(
+    'bench:browser ' + FIGURES.map((name) => `${name}-ratio=${ratios[name].toFixed(2)}`).join(' '),
+  );
 }
 
 main().catch((error) => {

@@ -5,7 +5,7 @@
 // file, statements and fonts, and does nothing the app does not have to do:
 // the stored copy is read while the wasm compiles, the asset is fetched only
 // when nothing is stored, and a fetched copy is stored after the rows are drawn.
-/* global window, document, indexedDB, location, history, fetch, WebAssembly, Event, requestAnimationFrame, clearTimeout */
+/* global window, document, indexedDB, location, history, fetch, WebAssembly, Event, requestAnimationFrame, clearTimeout, URLSearchParams */
 'use strict';
 
 const FILE = 'en_siSQLite.db';
