@@ -20,6 +20,18 @@ export function checkOrigins(origins: readonly OriginSetting[], release: boolean
   }
 }
 
+// An offline product's browser database needs sql.js and its wasm before the
+// first list: asked for by the page itself, they download while the app's
+// own scripts do, instead of after them.
+const DATABASE_CODE_PRELOAD =
+  '<link rel="preload" href="assets/sql-wasm.wasm" as="fetch" type="application/wasm" crossorigin>' +
+  '<link rel="preload" href="assets/sql-wasm.js" as="script">';
+
+export function withDatabaseCodePreload(page: string): string {
+  if (!page.includes('</head>')) throw new Error('index.html has no </head>');
+  return page.replace('</head>', `${DATABASE_CODE_PRELOAD}</head>`);
+}
+
 export function finishWebBuild(
   browserDirectory: string,
   flavour: FlavourKey,
@@ -32,7 +44,8 @@ export function finishWebBuild(
   );
   const index = join(browserDirectory, 'index.html');
   const policy = contentSecurityPolicy(origins.map((origin) => origin.value));
-  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), policy));
+  const page = withContentSecurityPolicy(readFileSync(index, 'utf8'), policy);
+  writeFileSync(index, kept.length > 0 ? withDatabaseCodePreload(page) : page);
   markForEagerCompile(browserDirectory);
   // The build wrote ngsw.json before the steps above: hashes of files that
   // are gone or changed would make the worker's install fail, so it is
