@@ -4,8 +4,8 @@ import {
   AfterStartPreloading,
   PRELOAD_AFTER_START,
   REHEARSAL_AFTER_PRELOAD,
-} from './after-start-preloading';
-import { dictionaryResultRehearsal } from './dictionary-result-rehearsal';
+} from './warm-up/after-start-preloading';
+import { dictionaryResultRehearsal } from './warm-up/dictionary-result-rehearsal';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dictionary', pathMatch: 'full' },

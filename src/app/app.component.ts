@@ -8,20 +8,12 @@ import {
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
-import {
-  appAppStoreURL,
-  appDictionarySupport,
-  appName,
-  appVersion,
-  NATIVE_PLATFORM,
-} from '../config/build-constants';
+import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../device/user-interface-provider.service';
 import { UtilityServiceService } from '../device/utility-service.service';
-import { RepositoryProviderService } from '../dictionary/repository-provider.service';
 import { AboutPage } from '../screens/about/about.page';
 import { SettingsProviderService } from '../storage/settings-provider.service';
-import { AfterStart } from './after-start';
 import { registerAppIcons } from './app-icons';
 import { AppShellPlugins } from './app-shell-plugins';
 import {
@@ -32,8 +24,8 @@ import {
   PAGE_HELP,
   PAGE_SETTINGS,
 } from './menu-entries';
-import { preloadScriptFonts } from './script-font-preloading';
 import { StartUpSequence } from './start-up-sequence';
+import { WarmUp } from './warm-up/warm-up';
 
 @Component({
   selector: 'app-root',
@@ -67,17 +59,12 @@ export class AppComponent implements OnDestroy {
     settingsProviderService: SettingsProviderService,
     advertisingProviderService: AdvertisingProviderService,
     shell: AppShellPlugins,
-    afterStart: AfterStart,
-    repository: RepositoryProviderService,
+    warmUp: WarmUp,
     @Inject(DOCUMENT) document: Document,
     private readonly changeDetector: ChangeDetectorRef,
   ) {
     this.menuEntriesShown = document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true;
-    this.afterStartWork = afterStart.moment().subscribe(() => {
-      this.showMenuEntries();
-      void preloadScriptFonts(document, appDictionarySupport);
-      void repository.rehearseLookups(appDictionarySupport);
-    });
+    this.afterStartWork = warmUp.start(() => this.showMenuEntries());
     registerAppIcons();
     console.log(appName);
     const utility = this.utilityServiceService;

@@ -6,7 +6,7 @@ interface FakeOptions {
   platform: string;
   exists: boolean;
   /** Steps that reject, each the given number of times (once when not said). */
-  failAt?: Record<string, number>;
+  failAt?: Partial<Record<string, number>>;
   /** A step that never settles, as a layer stuck on a damaged copy does. */
   hangAt?: string;
   /** Whether the open copy differs from the stored one. */
@@ -16,7 +16,7 @@ interface FakeOptions {
 /** A database service that records the steps in order. */
 function fakeDatabase(options: FakeOptions) {
   const steps: string[] = [];
-  const failures = { ...options.failAt };
+  const failures: Partial<Record<string, number>> = { ...options.failAt };
   let ready = false;
   let failure: unknown;
   let unsaved = options.unsaved ?? !options.exists;
@@ -26,7 +26,7 @@ function fakeDatabase(options: FakeOptions) {
       steps.push(args.length ? `${name}(${args.map(String).join(', ')})` : name);
       if (options.hangAt === name) return new Promise<T>(() => undefined);
       if ((failures[name] ?? 0) > 0) {
-        failures[name]--;
+        failures[name] = (failures[name] ?? 0) - 1;
         return Promise.reject(new Error(`${name} failed`));
       }
       return Promise.resolve(value);

@@ -9,8 +9,8 @@ import {
   take,
   type MonoTypeOperatorFunction,
 } from 'rxjs';
-import { DatabaseService } from '../dictionary/database.service';
-import { APP_TYPE } from '../dictionary/dictionary-settings';
+import { DatabaseService } from '../../dictionary/database.service';
+import { APP_TYPE } from '../../dictionary/dictionary-settings';
 
 // Idle time usually comes well before this; it bounds the wait on a page that is never idle.
 const IDLE_TIMEOUT_MS = 3000;

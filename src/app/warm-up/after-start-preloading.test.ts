@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { Route } from '@angular/router';
-import type { DatabaseService } from '../dictionary/database.service';
+import type { DatabaseService } from '../../dictionary/database.service';
 import { AfterStart } from './after-start';
 import {
   AfterStartPreloading,

@@ -1,4 +1,4 @@
-import { appDictionarySupport } from '../config/build-constants';
+import { appDictionarySupport } from '../../config/build-constants';
 import { scriptSamples } from './script-font-preloading';
 
 /**

@@ -1,4 +1,4 @@
-import { scriptFontVariable } from './preference-appearance';
+import { scriptFontVariable } from '../preference-appearance';
 
 // A letter of each script: the browser loads a face only for text in its range.
 const SCRIPT_LETTERS: Readonly<Record<string, string>> = {
