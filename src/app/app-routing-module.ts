@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  AfterStartPreloading,
-  PRELOAD_AFTER_START,
-  REHEARSAL_AFTER_PRELOAD,
-} from './warm-up/after-start-preloading';
-import { dictionaryResultRehearsal } from './warm-up/dictionary-result-rehearsal';
+import { AfterStartPreloading, PRELOAD_AFTER_START } from './warm-up/after-start-preloading';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dictionary', pathMatch: 'full' },
@@ -23,7 +18,6 @@ export const routes: Routes = [
     // Opening a word is what a user does next.
     data: {
       [PRELOAD_AFTER_START]: true,
-      [REHEARSAL_AFTER_PRELOAD]: () => dictionaryResultRehearsal(),
     },
     loadChildren: () =>
       import('../screens/dictionary-result/dictionary-result-page.module').then(

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DOCUMENT,
-  Inject,
-  OnDestroy,
-  ViewChild,
-} from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
@@ -25,7 +17,6 @@ import {
   PAGE_SETTINGS,
 } from './menu-entries';
 import { StartUpSequence } from './start-up-sequence';
-import { WarmUp } from './warm-up/warm-up';
 
 @Component({
   selector: 'app-root',
@@ -44,12 +35,9 @@ export class AppComponent implements OnDestroy {
   selectedIndexOne = 0;
   /** From this width on the split pane shows the menu beside the screen (the toolkit's "lg"). */
   protected readonly splitPaneQuery = '(min-width: 992px)';
-  /** Whether the menu's entries are built: at once where the split pane shows the menu. */
-  protected menuEntriesShown: boolean;
   /** The main content's outlet, asked whether back navigation is possible. */
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
   private readonly startUp: StartUpSequence;
-  private readonly afterStartWork: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -59,12 +47,8 @@ export class AppComponent implements OnDestroy {
     settingsProviderService: SettingsProviderService,
     advertisingProviderService: AdvertisingProviderService,
     shell: AppShellPlugins,
-    warmUp: WarmUp,
     @Inject(DOCUMENT) document: Document,
-    private readonly changeDetector: ChangeDetectorRef,
   ) {
-    this.menuEntriesShown = document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true;
-    this.afterStartWork = warmUp.start(() => this.showMenuEntries());
     registerAppIcons();
     console.log(appName);
     const utility = this.utilityServiceService;
@@ -101,21 +85,10 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.afterStartWork.unsubscribe();
     this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
       .catch((error) => console.error('Network listener removal failed:', error));
-  }
-
-  protected showMenuEntries(): void {
-    this.menuEntriesShown = true;
-    // Also called once start-up is over, which no template event follows.
-    this.changeDetector.markForCheck();
-  }
-
-  protected splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {
-    if (event.detail.visible) this.showMenuEntries();
   }
 
   protected selectPage(entry: NavigationEntry): void {

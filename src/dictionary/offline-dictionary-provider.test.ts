@@ -83,45 +83,6 @@ describe('word list', () => {
   });
 });
 
-describe('search rehearsal', () => {
-  const bareDatabase = (ready: boolean, executeSql: DictionaryDatabase['executeSql']) =>
-    new OfflineDictionaryProvider(
-      {
-        executeSql,
-        dbState: () => of(ready),
-        dbFailure: () => of(undefined),
-      } as DictionaryDatabase as DatabaseService,
-      TEST_OFFSET,
-    );
-
-  it('runs a prefix search and a lookup once for each kind of dictionary, as the screens run them', async () => {
-    database.statements.length = 0;
-    await provider.rehearseLookups(['en-si', 'si-en', 'en-ta', 'ta-en']);
-    expect(database.statements.map((statement) => statement.sql)).toEqual([
-      'SELECT DISTINCT word FROM dictionary WHERE word LIKE ? ORDER BY word LIMIT ? OFFSET ?',
-      'SELECT DISTINCT definition FROM dictionary WHERE word COLLATE NOCASE = ?',
-      'SELECT DISTINCT definition FROM dictionary WHERE definition LIKE ? ORDER BY definition LIMIT ? OFFSET ?',
-      'SELECT DISTINCT word FROM dictionary WHERE definition = ?',
-    ]);
-  });
-
-  it('runs nothing while the database is not open', async () => {
-    const executeSql = vi.fn(async () => ({ values: [] }));
-    await bareDatabase(false, executeSql).rehearseLookups(['en-si']);
-    expect(executeSql).not.toHaveBeenCalled();
-  });
-
-  it('a failing statement is logged, never thrown', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const broken = new Error('no such table: dictionary');
-    await expect(
-      bareDatabase(true, async () => Promise.reject(broken)).rehearseLookups(['en-si']),
-    ).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Rehearsing the dictionary lookups failed:', broken);
-    warn.mockRestore();
-  });
-});
-
 describe('definition', () => {
   const empty = { definition: [], suggestion: [] };
   it.each([

@@ -1,11 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
-import { defer, firstValueFrom, from, type Observable } from 'rxjs';
+import { defer, from, type Observable } from 'rxjs';
 import { DatabaseService, type DictionaryDatabase } from './database.service';
 import {
   definitionStatement,
   definitionTexts,
   filterSuggestions,
-  isEnglishFirst,
   needsSuggestions,
   suggestionCandidates,
   suggestionStatement,
@@ -61,31 +60,6 @@ export class OfflineDictionaryProvider {
       );
     }
     return { data: { definition, suggestion, thesaurus: [] }, error: false };
-  }
-
-  /**
-   * Runs a prefix search and a definition lookup of each kind the
-   * dictionaries make (by headword or by rendering) once, and drops the
-   * answers. In the browser the database engine is WebAssembly, compiled
-   * function by function on first use, which made the first list a user types
-   * for and the first word they open the slowest of all; after start-up, in
-   * idle time, that cost is out of their way. Any text takes the same path.
-   * A failure loses only that head start, so it is logged and nothing more.
-   */
-  async rehearseLookups(dictionaries: readonly string[]): Promise<void> {
-    const oneOfEachKind = new Map(dictionaries.map((code) => [isEnglishFirst(code), code]));
-    try {
-      if (!(await firstValueFrom(this.dbState()))) return;
-      for (const dictionary of oneOfEachKind.values()) {
-        const list = { dictionary, like: 'a', limit: 1, offset: 0 };
-        await this.run(wordListStatement(list, this.scrambleOffset));
-        await this.run(
-          definitionStatement({ dictionary, word: 'a', thesaurus: false }, this.scrambleOffset),
-        );
-      }
-    } catch (error) {
-      console.warn('Rehearsing the dictionary lookups failed:', error);
-    }
   }
 
   getWordListAsync(request: WordListRequest): Observable<WordListResult> {

@@ -23,7 +23,6 @@ function setUp(appType: string) {
       of<WordListResult>({ data: [`offline ${request.like}`] }),
     ),
     getDefinitionAsync: vi.fn(() => of(offlineDefinition)),
-    rehearseLookups: vi.fn(async () => undefined),
   };
   const online = {
     getWordList: vi.fn(() => of<WordListResult>({ data: ['online'] })),
@@ -96,18 +95,6 @@ describe('typed text reaches every source composed', () => {
     if (appType === 'OFFLINE') {
       expect(online.getThesaurus.mock.calls).toEqual([[{ ...definitionRequest, word: composed }]]);
     }
-  });
-});
-
-describe('search rehearsal', () => {
-  it.each([
-    ['ONLINE', 0],
-    ['OFFLINE', 1],
-  ])('%s hands the dictionaries to the database %i time(s)', async (appType, times) => {
-    const { repository, offline } = setUp(appType);
-    await repository.rehearseLookups(['en-si', 'si-en']);
-    expect(offline.rehearseLookups).toHaveBeenCalledTimes(times);
-    if (times > 0) expect(offline.rehearseLookups).toHaveBeenCalledWith(['en-si', 'si-en']);
   });
 });
 

@@ -50,12 +50,6 @@ export class RepositoryProviderService {
     return this.whenDatabaseReady(() => this.databaseProviderService.getDefinitionAsync(request));
   }
 
-  /** Offline, warms the database's lookups; online there is nothing of ours to warm. */
-  rehearseLookups(dictionaries: readonly string[]): Promise<void> {
-    if (this.appType === 'ONLINE') return Promise.resolve();
-    return this.databaseProviderService.rehearseLookups(dictionaries);
-  }
-
   /** Online flavours get thesaurus data with each definition, so only offline ones ask for it. */
   getThesaurus(request: DefinitionRequest): Observable<ThesaurusResult> {
     if (this.appType === 'OFFLINE') {

@@ -3,15 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import type { Route } from '@angular/router';
 import type { DatabaseService } from '../../dictionary/database.service';
 import { AfterStart } from './after-start';
-import {
-  AfterStartPreloading,
-  PRELOAD_AFTER_START,
-  REHEARSAL_AFTER_PRELOAD,
-} from './after-start-preloading';
-import { rehearseDrawing } from './screen-rehearsal';
-
-vi.mock('./screen-rehearsal', () => ({ rehearseDrawing: vi.fn(() => Promise.resolve()) }));
-const DOCUMENT = { title: 'the app' } as unknown as Document;
+import { AfterStartPreloading, PRELOAD_AFTER_START } from './after-start-preloading';
 
 /** Idle callbacks held until the test lets the page go idle. */
 let idleCallbacks: (() => void)[];
@@ -22,7 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.mocked(rehearseDrawing).mockClear();
 });
 
 function goIdle(): void {
@@ -57,7 +48,7 @@ describe('preloading after start', () => {
   it('loads a flagged screen of an offline product once the database is open and the page is idle', () => {
     const database = fakeDatabase();
     const { loads } = preloadCounting(
-      new AfterStartPreloading(new AfterStart('OFFLINE', database.service), DOCUMENT),
+      new AfterStartPreloading(new AfterStart('OFFLINE', database.service)),
       flagged,
     );
     goIdle();
@@ -71,7 +62,7 @@ describe('preloading after start', () => {
   it('still loads it after the database failed to open', () => {
     const database = fakeDatabase();
     const { loads } = preloadCounting(
-      new AfterStartPreloading(new AfterStart('OFFLINE', database.service), DOCUMENT),
+      new AfterStartPreloading(new AfterStart('OFFLINE', database.service)),
       flagged,
     );
     database.failure.next(new Error('no database'));
@@ -81,7 +72,7 @@ describe('preloading after start', () => {
 
   it('loads it in an online product at the first idle moment', () => {
     const { loads } = preloadCounting(
-      new AfterStartPreloading(new AfterStart('ONLINE', fakeDatabase().service), DOCUMENT),
+      new AfterStartPreloading(new AfterStart('ONLINE', fakeDatabase().service)),
       flagged,
     );
     expect(loads.count).toBe(0);
@@ -95,10 +86,7 @@ describe('preloading after start', () => {
   ])('never loads a screen without the flag ($name)', ({ route }) => {
     const database = fakeDatabase();
     database.ready.next(true);
-    const strategy = new AfterStartPreloading(
-      new AfterStart('OFFLINE', database.service),
-      DOCUMENT,
-    );
+    const strategy = new AfterStartPreloading(new AfterStart('OFFLINE', database.service));
     const { loads } = preloadCounting(strategy, route);
     goIdle();
     expect(loads.count).toBe(0);
@@ -108,44 +96,12 @@ describe('preloading after start', () => {
   it('asks for nothing once the router has stopped preloading', () => {
     const database = fakeDatabase();
     const { loads, subscription } = preloadCounting(
-      new AfterStartPreloading(new AfterStart('OFFLINE', database.service), DOCUMENT),
+      new AfterStartPreloading(new AfterStart('OFFLINE', database.service)),
       flagged,
     );
     subscription.unsubscribe();
     database.ready.next(true);
     goIdle();
     expect(loads.count).toBe(0);
-  });
-
-  it.each([
-    { name: 'with the loaded routes', emits: true },
-    { name: 'with no value', emits: false },
-  ])('rehearses the screen once its code has loaded, which completes $name', ({ emits }) => {
-    const database = fakeDatabase();
-    database.ready.next(true);
-    const route: Route = {
-      ...flagged,
-      data: { ...flagged.data, [REHEARSAL_AFTER_PRELOAD]: () => '<ion-card></ion-card>' },
-    };
-    const strategy = new AfterStartPreloading(
-      new AfterStart('OFFLINE', database.service),
-      DOCUMENT,
-    );
-    const { loads } = preloadCounting(strategy, route, emits);
-    expect(rehearseDrawing).not.toHaveBeenCalled();
-    goIdle();
-    expect(loads.count).toBe(1);
-    expect(rehearseDrawing).toHaveBeenCalledExactlyOnceWith(DOCUMENT, '<ion-card></ion-card>');
-  });
-
-  it('rehearses nothing for a screen that gives no rehearsal', () => {
-    const database = fakeDatabase();
-    database.ready.next(true);
-    preloadCounting(
-      new AfterStartPreloading(new AfterStart('OFFLINE', database.service), DOCUMENT),
-      flagged,
-    );
-    goIdle();
-    expect(rehearseDrawing).not.toHaveBeenCalled();
   });
 });
