@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FlavourKey } from '../src/config/flavour-configuration';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
 import { markForEagerCompile } from './eager-compile';
+import { withAllModulePreloads } from './module-preload';
 import { pruneDatabases } from './prune-databases.mjs';
 import { originProblems, type OriginSetting } from './release-checks';
 import { webAppManifest } from './web-app-manifest';
@@ -44,7 +45,10 @@ export function finishWebBuild(
   );
   const index = join(browserDirectory, 'index.html');
   const policy = contentSecurityPolicy(origins.map((origin) => origin.value));
-  const page = withContentSecurityPolicy(readFileSync(index, 'utf8'), policy);
+  const page = withAllModulePreloads(
+    withContentSecurityPolicy(readFileSync(index, 'utf8'), policy),
+    browserDirectory,
+  );
   writeFileSync(index, kept.length > 0 ? withDatabaseCodePreload(page) : page);
   markForEagerCompile(browserDirectory);
   // The build wrote ngsw.json before the steps above: hashes of files that
