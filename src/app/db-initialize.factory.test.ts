@@ -44,6 +44,7 @@ function fakeDatabase(options: FakeOptions) {
     },
     initializeDatabase: step('initializeDatabase', undefined),
     checkDatabase: step('checkDatabase', undefined),
+    closeDatabase: step('closeDatabase', undefined),
     hasUnsavedCopy: () => unsaved,
     saveToStore: step('saveToStore', undefined),
     setDatabaseState: (flag: boolean) => {
@@ -144,10 +145,14 @@ describe('initializeApp', () => {
     const database = fakeDatabase({ platform: 'web', exists: true, failAt });
     const { factory, runDeferred } = factoryOver(database);
     expect(await factory.initializeApp()).toBe(true);
-    expect(database.steps.filter((s) => s.startsWith('copyFromAssets'))).toEqual([
+    expect(database.steps.slice(WEB_STORE.length)).toEqual([
+      ...(failAt.initializeDatabase ? ['initializeDatabase(en_si)'] : OPEN),
+      // Closed first, so that the copy can take the damaged file's place.
+      'closeDatabase',
       'copyFromAssets(true)',
+      ...OPEN,
+      'setDatabaseState(true)',
     ]);
-    expect(database.steps.slice(-3)).toEqual([...OPEN, 'setDatabaseState(true)']);
     expect(logs).toContain(
       `Database copy unreadable, replacing it from the assets: Error: ${Object.keys(failAt)[0]} failed`,
     );

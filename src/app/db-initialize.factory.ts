@@ -101,6 +101,7 @@ export class DbInitializeFactory {
       } catch (error) {
         if (copied) throw error;
         console.log('Database copy unreadable, replacing it from the assets: ', error);
+        await step('closeDatabase', () => database.closeDatabase());
         await step('copyFromAssets', () => database.copyFromAssets(true), COPY_STEP_LIMIT_MS);
         await open();
       }

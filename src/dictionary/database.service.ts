@@ -98,8 +98,7 @@ export class DatabaseService implements DictionaryDatabase {
   async initializeDatabase(name: string): Promise<void> {
     this.databaseName = name;
     if (this.web) {
-      this.webDb?.close();
-      this.webDb = undefined;
+      await this.closeDatabase();
       this.webDb = await this.web.open(
         databaseFileName(name),
         this.versionUpgrades,
@@ -108,11 +107,7 @@ export class DatabaseService implements DictionaryDatabase {
       return;
     }
     const sqlite = this.connection();
-    if (this.db) {
-      // A copy replaced after a failed open is opened on a new connection.
-      await sqlite.closeConnection(name, false).catch(() => undefined);
-      this.db = undefined;
-    }
+    await this.closeDatabase();
     await sqlite.addUpgradeStatement(name, this.versionUpgrades);
     // A live page reload in development can leave the plugin holding the
     // connection; reuse it rather than fail on a second create.
@@ -123,6 +118,19 @@ export class DatabaseService implements DictionaryDatabase {
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', this.loadToVersion, false);
     await this.db.open();
+  }
+
+  /**
+   * Closes the open database, if any, so that its file can be replaced and
+   * opened again; a connection that will not close is dropped all the same.
+   */
+  async closeDatabase(): Promise<void> {
+    this.webDb?.close();
+    this.webDb = undefined;
+    if (this.db && this.sqlite) {
+      await this.sqlite.closeConnection(this.databaseName, false).catch(() => undefined);
+    }
+    this.db = undefined;
   }
 
   setDatabaseState(flag: boolean): void {
