@@ -1,5 +1,5 @@
 // A small static server for a built app: SPA fallback to index.html, the
-// wasm MIME type jeep-sqlite needs, and an optional proxy of the dictionary
+// wasm MIME type the browser database needs, and an optional proxy of the dictionary
 // service's REST base, so the browser sees one origin as it does under
 // `ng serve`.
 //   node e2e/serve-app.mjs <directory> <port> [--api http://127.0.0.1:8787]
