@@ -80,28 +80,33 @@ async function armResultProbe(
 }
 
 /**
+ * A check of the new result screen: whether some text node holding `text`
+ * passes `accepts`, a script function of the node and its element.
+ */
+function textOnScreen(text: string, accepts: string): string {
+  return `function (shown) {
+    var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+    for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
+      if (node.parentElement && (${accepts})(node, node.parentElement)) return true;
+    }
+    return false;
+  }`;
+}
+
+/**
  * When the new result screen showed `text`: a text node holding it whose
  * element is laid out, not hidden and not transparent (the toolkit keeps its
  * components hidden until drawn, and a new screen transparent until its
  * transition starts), with its font loaded.
  */
 export function armResultShown(page: Page, text: string, limitMs = LIMIT_MS): Promise<ArmedProbe> {
-  return armResultProbe(
-    page,
-    'resultShown',
-    `function (shown) {
-      var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
-      for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
-        var element = node.parentElement;
-        if (element && element.getClientRects().length > 0 &&
-            element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-            window.benchInOwnFont(element, node.nodeValue)) return true;
-      }
-      return false;
-    }`,
-    limitMs,
-  );
+  const painted = `function (node, element) {
+    return element.getClientRects().length > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      window.benchInOwnFont(element, node.nodeValue);
+  }`;
+  return armResultProbe(page, 'resultShown', textOnScreen(text, painted), limitMs);
 }
 
 /**
@@ -115,22 +120,13 @@ export function armResultHalfOpaque(
   text: string,
   limitMs = LIMIT_MS,
 ): Promise<ArmedProbe> {
-  return armResultProbe(
-    page,
-    'resultHalfOpaque',
-    `function (shown) {
-      var walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
-      for (var node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        if ((node.nodeValue || '').indexOf(${JSON.stringify(text)}) < 0) continue;
-        var opacity = 1;
-        for (var element = node.parentElement; element; element = element.parentElement)
-          opacity *= Number(getComputedStyle(element).opacity);
-        if (opacity >= 0.5) return true;
-      }
-      return false;
-    }`,
-    limitMs,
-  );
+  const halfOpaque = `function (node, element) {
+    var opacity = 1;
+    for (; element; element = element.parentElement)
+      opacity *= Number(getComputedStyle(element).opacity);
+    return opacity >= 0.5;
+  }`;
+  return armResultProbe(page, 'resultHalfOpaque', textOnScreen(text, halfOpaque), limitMs);
 }
 
 /** When the new result screen's page was shown, whatever it holds. */

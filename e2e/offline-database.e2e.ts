@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -146,29 +147,24 @@ test('first run copies the database from the assets; a reload opens the stored c
   expect(second.databaseFetches).toEqual([]);
 });
 
-/** Writes `bytes` (or the first `keep` bytes of the stored copy) over the stored copy. */
-function damageStoredCopy(page: Page, damage: { random: number } | { keep: number }) {
-  return page.evaluate(
-    async ({ storeName, key, damage }) => {
+/** Writes random bytes, or the first `keep` bytes of the stored copy, over the stored copy. */
+async function damageStoredCopy(page: Page, damage: { random: number } | { keep: number }) {
+  const bytes =
+    'random' in damage
+      ? Array.from(randomBytes(damage.random))
+      : (await storedDatabaseBytes(page)).slice(0, damage.keep);
+  await page.evaluate(
+    async ({ storeName, key, bytes }) => {
       const open = indexedDB.open(storeName);
       const db = await new Promise<IDBDatabase>(
         (resolve) => (open.onsuccess = () => resolve(open.result)),
       );
-      const name = db.objectStoreNames[0];
-      const stored = await new Promise<Uint8Array>((resolve) => {
-        const request = db.transaction(name).objectStore(name).get(key);
-        request.onsuccess = () => resolve(request.result as Uint8Array);
-      });
-      const bytes =
-        'random' in damage
-          ? crypto.getRandomValues(new Uint8Array(damage.random))
-          : stored.slice(0, damage.keep);
-      const writing = db.transaction(name, 'readwrite');
-      writing.objectStore(name).put(bytes, key);
+      const writing = db.transaction(db.objectStoreNames[0], 'readwrite');
+      writing.objectStore(db.objectStoreNames[0]).put(Uint8Array.from(bytes), key);
       await new Promise((resolve) => (writing.oncomplete = resolve));
       db.close();
     },
-    { storeName: STORE, key: DATABASE, damage },
+    { storeName: STORE, key: DATABASE, bytes },
   );
 }
 
