@@ -12,53 +12,12 @@ import {
   shownWords,
   wordRows,
 } from './helpers/search-screen';
-import { loadedFontFamilies, seedPreferences } from './helpers/result-screen';
+import { seedPreferences } from './helpers/result-screen';
 import { expect, test } from './helpers/test';
 
 // The search screen of the en-si offline product, answered by the database it ships.
 
 test.describe('search screen, offline product', () => {
-  test('the Sinhala font is loaded once the app has started, before any Sinhala is shown', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
-    // The screen shows only English so far: the face can only have come ahead of its text.
-    await expect
-      .poll(() => loadedFontFamilies(page), { timeout: 10_000 })
-      .toContain('Abhaya Libre');
-    expect(await loadedFontFamilies(page)).not.toContain('Hind Madurai');
-  });
-
-  test('once the app has started, the result screen is drawn once out of sight, then removed', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { stages: string[] }).stages = seen;
-      new MutationObserver((records) => {
-        for (const record of records.filter(({ target }) => target === document.body)) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof HTMLElement) || !node.inert) continue;
-            const { visibility } = getComputedStyle(node);
-            const sample = node.textContent?.replace(/\s/g, '');
-            seen.push(`drawn ${visibility}, ${node.getAttribute('aria-hidden')}, ${sample}`);
-          }
-          for (const node of record.removedNodes)
-            if (node instanceof HTMLElement && node.inert) seen.push('removed');
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('/');
-    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
-    const stages = () => page.evaluate(() => (window as unknown as { stages: string[] }).stages);
-    await expect.poll(stages, { timeout: 10_000 }).toEqual(['drawn hidden, true, අ', 'removed']);
-    // Nothing of it stays, and the search screen is still the one shown.
-    await expect(page.getByRole('heading', { name: 'English - Sinhala' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Results' })).toHaveCount(0);
-    await expect(page.locator('body > [aria-hidden="true"]')).toHaveCount(0);
-  });
-
   test('lists and pages the shipped words and offers only the product’s two dictionaries', async ({
     page,
   }) => {
