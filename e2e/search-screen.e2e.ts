@@ -180,6 +180,19 @@ test.describe('search screen, online product', () => {
       .toEqual(firstWords('en-ta').slice(0, 5));
   });
 
+  test('on a first start every dictionary chosen in a row is the one searched', async ({ page }) => {
+    // Nothing is stored yet, so the first choice is also the first record saved.
+    await page.goto('/');
+    await chooseDictionary(page, 'Sinhala - English');
+    await chooseDictionary(page, 'Tamil - English');
+    await chooseDictionary(page, 'English - Tamil');
+    await chooseDictionary(page, 'Tamil - English');
+    await searchBox(page).pressSequentially('amma');
+    await searchBox(page).press('Enter');
+    await expect(page).toHaveURL(/dictionary-result/);
+    expect(openedRequest(page)).toMatchObject({ dictionary: 'ta-en', word: 'அம்ம' });
+  });
+
   test('a pasted text longer than any word lists nothing and opens as not found', async ({
     page,
   }) => {

@@ -179,6 +179,21 @@ describe('SettingsProviderService', () => {
     });
     error.mockRestore();
   });
+  it('keeps each dictionary chosen on a fresh install, where nothing was stored at start', async () => {
+    const { settings, storage } = settingsWith(undefined);
+    const record = await settings.getPreferenceLocal();
+    // The search screen changes the record in place, reloads it, then saves.
+    for (const dictionary of ['si-en', 'ta-en', 'en-si'] as const) {
+      record.dictionary = dictionary;
+      settings.setPreference(record);
+      const reloaded = settings.getPreferenceLocal();
+      settings.updatePreferenceLocalStorage(record);
+      expect((await reloaded).dictionary).toBe(dictionary);
+      await storage.get('settled');
+      expect(settings.getPreferenceDefault().dictionary).toBe(dictionary);
+      expect(await storage.get('dictionary_preference')).toMatchObject({ dictionary });
+    }
+  });
 });
 
 describe('SettingsProviderService in two tabs', () => {

@@ -110,6 +110,10 @@ export class SettingsProviderService {
   }
 
   updatePreferenceLocalStorage(record: Preference): void {
+    // From this save on the stored record is this tab's own: a load that was
+    // waiting for a record stored before it must not merge that older one
+    // over the change being saved (a first start stores nothing until then).
+    this.isCompleted = true;
     // Taken now: screens go on changing the record in place.
     const wanted = this.format.read(record) ?? {};
     const changes: Partial<Preference> = this.writeWhole ? { ...wanted } : {};
