@@ -180,7 +180,9 @@ test.describe('search screen, online product', () => {
       .toEqual(firstWords('en-ta').slice(0, 5));
   });
 
-  test('on a first start every dictionary chosen in a row is the one searched', async ({ page }) => {
+  test('on a first start every dictionary chosen in a row is the one searched', async ({
+    page,
+  }) => {
     // Nothing is stored yet, so the first choice is also the first record saved.
     await page.goto('/');
     await chooseDictionary(page, 'Sinhala - English');
