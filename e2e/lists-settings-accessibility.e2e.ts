@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { currentTitle } from './helpers/app';
 import { KEYS, startWithStored } from './helpers/stored-values';
 import { rows } from './helpers/word-lists-screen';
 import { expect, test } from './helpers/test';
@@ -26,7 +27,7 @@ test.use({ viewport: { width: 800, height: 1700 } });
 
 for (const darkTheme of [false, true]) {
   const theme = darkTheme ? 'dark' : 'light';
-  for (const path of ['/favourite', '/history', '/settings']) {
+  for (const path of ['/favourite', '/history', '/settings', '/about', '/help']) {
     test(`${path} in the ${theme} theme has no serious accessibility faults`, async ({ page }) => {
       await startWithStored(page, path, {
         [KEYS.preference]: { darkTheme },
@@ -37,10 +38,12 @@ for (const darkTheme of [false, true]) {
       await (darkTheme
         ? expect(html).toHaveClass(/ion-palette-dark/)
         : expect(html).not.toHaveClass(/ion-palette-dark/));
-      if (path !== '/settings') {
-        await expect(rows(page)).toHaveCount(1);
-      } else {
+      if (path === '/settings') {
         await expect(page.getByRole('slider', { name: 'Font Size' })).toBeVisible();
+      } else if (path === '/about' || path === '/help') {
+        await expect(currentTitle(page)).toHaveText(path === '/about' ? /^About / : 'Help');
+      } else {
+        await expect(rows(page)).toHaveCount(1);
       }
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath('screen.png') });
