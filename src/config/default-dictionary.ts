@@ -1,4 +1,4 @@
-import { DictionaryCode } from './dictionary-code';
+import { DICTIONARIES, DictionaryCode, DictionaryEntry } from './dictionary-code';
 
 /** The product's own dictionary when a screen or the defaults need one. */
 export function defaultDictionary(support: readonly string[]): DictionaryCode {
@@ -11,10 +11,7 @@ export function defaultDictionary(support: readonly string[]): DictionaryCode {
   return 'en-si';
 }
 
-/** Only the dictionaries the product offers, in the fixed order of the four codes. */
-export function offeredDictionaries<T extends { code: string }>(
-  all: readonly T[],
-  support: readonly string[],
-): T[] {
-  return all.filter((entry) => support.includes(entry.code));
+/** Only the dictionaries the product offers, in the fixed order of the four. */
+export function offeredDictionaries(support: readonly string[]): DictionaryEntry[] {
+  return DICTIONARIES.filter((entry) => support.includes(entry.code));
 }

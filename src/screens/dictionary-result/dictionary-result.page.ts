@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { AdvertisingProviderService } from '../../device/advertising-provider.service';
@@ -13,21 +13,20 @@ import {
   OFFERED_DICTIONARIES,
   SettingsProviderService,
 } from '../../storage/settings-provider.service';
-import { DictionaryResultView } from './dictionary-result-view';
+import { ResultState } from './result-state';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 
-/** The result screen: the view's state and rules, shown through text bindings only. */
+/** The result screen: wires the route and the template's events to its state. */
 @Component({
   selector: 'app-dictionary-result',
   templateUrl: 'dictionary-result.page.html',
   styleUrls: ['dictionary-result.page.scss'],
   standalone: false,
 })
-export class DictionaryResultPage extends DictionaryResultView implements OnInit, OnDestroy {
+export class DictionaryResultPage implements OnInit, OnDestroy {
+  protected readonly state: ResultState;
   private specialSubscription?: Subscription;
   private stopWatchingFavourites?: () => void;
-  /** While the view is first being checked or once it is gone, it is not drawn from here. */
-  private drawnByItself = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -43,9 +42,8 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
     tamilProviderService: TamilProviderService,
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) offeredDictionaries: readonly string[],
-    private readonly changeDetector: ChangeDetectorRef,
   ) {
-    super({
+    this.state = new ResultState({
       appType,
       offeredDictionaries,
       repository: repositoryProviderService,
@@ -67,35 +65,24 @@ export class DictionaryResultPage extends DictionaryResultView implements OnInit
   ngOnInit(): void {
     // The screen stays while it navigates to itself; each new value reloads it.
     this.specialSubscription = this.route.queryParamMap.subscribe((params) =>
-      this.receiveSpecial(params.get('special')),
+      this.state.receiveSpecial(params.get('special')),
     );
-    this.drawnByItself = true;
     // Another tab of the web app starred or unstarred words: the star follows.
     this.stopWatchingFavourites = this.historyFavouriteProviderService.favourites.watchElsewhere(
       () => {
-        if (this.inputQuery) void this.isFavourite(this.inputQuery);
+        const shown = this.state.inputQuery;
+        if (shown) void this.state.isFavourite(shown);
       },
     );
   }
 
   ngOnDestroy(): void {
-    this.drawnByItself = false;
     this.specialSubscription?.unsubscribe();
     this.stopWatchingFavourites?.();
   }
 
-  /**
-   * Drawn at once rather than at the next scheduled check: the answer to a tap
-   * on a word usually comes before the toolkit starts the screen's transition,
-   * and then shows with the screen instead of one or more frames after it.
-   */
-  protected override stateChanged(): void {
-    if (this.drawnByItself) this.changeDetector.detectChanges();
-    else this.changeDetector.markForCheck();
-  }
-
   protected selectSegment(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentChanged(value);
+    if (typeof value === 'string') this.state.segmentChanged(value);
   }
 }

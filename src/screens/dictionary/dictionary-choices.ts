@@ -1,19 +1,17 @@
 import { defaultDictionary } from '../../config/default-dictionary';
-import type { DictionaryCode } from '../../config/dictionary-code';
+import { DICTIONARIES, dictionaryEntry, type DictionaryCode } from '../../config/dictionary-code';
 import type { DefinitionRequest, WordListRequest } from '../../dictionary/dictionary-types';
 
+/** A chooser entry: the radio's `label` and its `value`, the dictionary code. */
 export interface DictionaryChoice {
   readonly label: string;
   readonly value: DictionaryCode;
 }
 
-/** Every dictionary the code base knows, in the order the chooser lists them. */
-export const DICTIONARY_LIST: readonly DictionaryChoice[] = [
-  { value: 'en-si', label: 'English - Sinhala' },
-  { value: 'si-en', label: 'Sinhala - English' },
-  { value: 'en-ta', label: 'English - Tamil' },
-  { value: 'ta-en', label: 'Tamil - English' },
-];
+/** The dictionary table as the chooser reads it. */
+export const DICTIONARY_LIST: readonly DictionaryChoice[] = DICTIONARIES.map(
+  ({ code, label }) => ({ value: code, label }),
+);
 
 /** The chooser's entries: only the product's own dictionaries, in table order. */
 export function offeredChoices(support: readonly string[]): DictionaryChoice[] {
@@ -22,16 +20,11 @@ export function offeredChoices(support: readonly string[]): DictionaryChoice[] {
 
 /** The title before the preference record is known: the product's default dictionary. */
 export function initialTitle(support: readonly string[]): string {
-  return dictionaryLabel(defaultDictionary(support)) ?? DICTIONARY_LIST[0].label;
+  return dictionaryLabel(defaultDictionary(support)) ?? DICTIONARIES[0].label;
 }
 
 export function dictionaryLabel(code: string): string | undefined {
-  return DICTIONARY_LIST.find((choice) => choice.value === code)?.label;
-}
-
-/** "si-en" and "ta-en" are typed in Latin letters and searched in the native script. */
-export function isNativeFirst(code: string): code is 'si-en' | 'ta-en' {
-  return code === 'si-en' || code === 'ta-en';
+  return dictionaryEntry(code)?.label;
 }
 
 /**

@@ -2,7 +2,6 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   Inject,
@@ -13,8 +12,6 @@ import {
 } from '@angular/core';
 import { IonSearchbar, NavController } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { APP_TYPE } from '../../dictionary/dictionary-settings';
@@ -27,9 +24,9 @@ import {
   OFFERED_DICTIONARIES,
   SettingsProviderService,
 } from '../../storage/settings-provider.service';
-import { DictionaryView, noMatchMessage } from './dictionary-view';
-
-addIcons({ ellipsisHorizontal, ellipsisVertical });
+import { noMatchMessage } from '../common/messages';
+import { registerDictionaryIcons } from './dictionary-icons';
+import { SearchState } from './search-state';
 
 const CLEAR_BUTTON_NAME = 'Clear search';
 
@@ -39,8 +36,9 @@ const CLEAR_BUTTON_NAME = 'Clear search';
   styleUrls: ['dictionary.page.scss'],
   standalone: false,
 })
-export class DictionaryPage extends DictionaryView implements OnInit, AfterViewInit, OnDestroy {
+export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly noMatchMessage = noMatchMessage;
+  protected readonly state: SearchState;
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private viewportScrolls?: Subscription;
   // Whether the list is scrolled away from its top, as its last scroll left it.
@@ -50,43 +48,42 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
   private clearButtonNamer?: MutationObserver;
 
   constructor(
-    settingsProviderService: SettingsProviderService,
-    repositoryProviderService: RepositoryProviderService,
-    unicodeSinhalaProviderService: SinhalaProviderService,
-    unicodeTamilProviderService: TamilProviderService,
-    characterSuggestionSinhalaProviderService: CharacterSuggestionSinhalaProviderService,
-    characterSuggestionTamilProviderService: CharacterSuggestionTamilProviderService,
-    utilityServiceService: UtilityServiceService,
-    userInterfaceProviderService: UserInterfaceProviderService,
+    settings: SettingsProviderService,
+    repository: RepositoryProviderService,
+    sinhala: SinhalaProviderService,
+    tamil: TamilProviderService,
+    sinhalaSuggestions: CharacterSuggestionSinhalaProviderService,
+    tamilSuggestions: CharacterSuggestionTamilProviderService,
+    utility: UtilityServiceService,
+    notifications: UserInterfaceProviderService,
     navController: NavController,
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly injector: Injector,
   ) {
-    super(
-      settingsProviderService,
-      repositoryProviderService,
-      unicodeSinhalaProviderService,
-      unicodeTamilProviderService,
-      characterSuggestionSinhalaProviderService,
-      characterSuggestionTamilProviderService,
-      utilityServiceService,
-      userInterfaceProviderService,
-      {
-        openDictionaryResult: (special) =>
-          void navController.navigateForward(['dictionary-result'], { queryParams: { special } }),
+    registerDictionaryIcons();
+    this.state = new SearchState({
+      settings,
+      repository,
+      sinhala,
+      tamil,
+      sinhalaSuggestions,
+      tamilSuggestions,
+      utility,
+      notifications,
+      appType,
+      appDictionarySupport,
+      openDictionaryResult: (special) =>
+        void navController.navigateForward(['dictionary-result'], { queryParams: { special } }),
+      view: {
+        listRestarted: () => this.scrollListToTop(),
+        suggestionApplied: () => this.focusBoxAfterChip(),
       },
-      { appType, appDictionarySupport },
-    );
+    });
   }
 
   ngOnInit(): void {
-    this.initializeList();
-  }
-
-  protected override stateChanged(): void {
-    this.changeDetector.markForCheck();
+    this.state.initializeList();
   }
 
   ngAfterViewInit(): void {
@@ -130,7 +127,7 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
    * Scrolling lays the page out at once, in the middle of the keystroke's
    * work, so a list still at its top is left where it is.
    */
-  protected override listRestarted(): void {
+  private scrollListToTop(): void {
     if (!this.scrolledAway) return;
     this.scrolledAway = false;
     this.viewport?.scrollToOffset(0);
@@ -142,7 +139,7 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
    * the focus back too. The caret goes to the end of the rewritten text, once
    * the box shows it, so the next letter is typed after the chip's.
    */
-  protected override suggestionApplied(): void {
+  private focusBoxAfterChip(): void {
     const searchbar = this.searchbar?.nativeElement;
     if (!searchbar) return;
     afterNextRender(
@@ -159,7 +156,7 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
   }
 
   protected onInfinite(event: Event): void {
-    this.loadMore(event.target as HTMLIonInfiniteScrollElement);
+    this.state.loadMore(event.target as HTMLIonInfiniteScrollElement);
   }
 
   /**
@@ -169,7 +166,7 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
    */
   protected onSearchPause(event: Event): void {
     const searchbar = event.target as HTMLIonSearchbarElement;
-    this.onChangeSearchInput({ detail: { value: searchbar.value ?? '' } });
+    this.state.onChangeSearchInput({ detail: { value: searchbar.value ?? '' } });
   }
 
   /**
@@ -179,12 +176,12 @@ export class DictionaryPage extends DictionaryView implements OnInit, AfterViewI
    * nothing and the whole list comes back.
    */
   protected onBoxCleared(): void {
-    this.onChangeSearchInput({ detail: { value: '' } });
+    this.state.onChangeSearchInput({ detail: { value: '' } });
   }
 
   protected onBoxEdited(event: Event): void {
     const searchbar = event.currentTarget as HTMLIonSearchbarElement;
-    this.noteTyping(searchbar.value ?? '');
+    this.state.noteTyping(searchbar.value ?? '');
   }
 
   /**

@@ -1,5 +1,5 @@
 import { defaultDictionary, offeredDictionaries } from '../../config/default-dictionary';
-import { DictionaryCode } from '../../config/dictionary-code';
+import { DictionaryCode, DictionaryEntry } from '../../config/dictionary-code';
 import { defaultPreference, MERGED_PREFERENCE_FIELDS, Preference } from '../../storage/preference';
 import { allowedFontSize, allowedSwitch } from '../../storage/preference-values';
 
@@ -27,20 +27,10 @@ export function settingsSubLabelTexts(support: readonly string[]): SettingsSubLa
   return { prefTextTransliteration: '', prefTextDiacritics: '' };
 }
 
-export interface StartupDictionaryOption {
-  code: DictionaryCode;
-  label: string;
-}
-
-const STARTUP_DICTIONARIES: readonly StartupDictionaryOption[] = [
-  { code: 'en-si', label: 'English - Sinhala' },
-  { code: 'si-en', label: 'Sinhala - English' },
-  { code: 'en-ta', label: 'English - Tamil' },
-  { code: 'ta-en', label: 'Tamil - English' },
-];
+export type StartupDictionaryOption = DictionaryEntry;
 
 export function startupDictionaryOptions(support: readonly string[]): StartupDictionaryOption[] {
-  return offeredDictionaries(STARTUP_DICTIONARIES, support);
+  return offeredDictionaries(support);
 }
 
 /** The preference fields shown as switches. */

@@ -19,7 +19,7 @@ describe('stored words view', () => {
     [['en-ta', 'ta-en'], ['En - Ta', 'Ta - En'], 'en-ta'],
     [['ta-en', 'en-si'], ['En - Si', 'Ta - En'], 'en-si'],
   ])('a product offering %j shows segments %j with %s selected', (support, labels, first) => {
-    expect(dictionarySegments(support).map((segment) => segment.label)).toEqual(labels);
+    expect(dictionarySegments(support).map((segment) => segment.shortLabel)).toEqual(labels);
     expect(initialSegment(support)).toBe(first);
   });
 

@@ -1,5 +1,5 @@
 import { defaultDictionary, offeredDictionaries } from '../../config/default-dictionary';
-import { DICTIONARY_CODES, DictionaryCode } from '../../config/dictionary-code';
+import { DictionaryCode, DictionaryEntry, isDictionaryCode } from '../../config/dictionary-code';
 import { DefinitionRequest } from '../../dictionary/dictionary-types';
 import { HistoryItem, isHistoryItem } from '../../storage/history-item';
 
@@ -8,30 +8,16 @@ export type SortOrder = 'default' | 'alphabetical';
 /** The words of each dictionary, in display order. */
 export type WordListsByDictionary = Record<DictionaryCode, HistoryItem[]>;
 
-export interface DictionarySegment {
-  code: DictionaryCode;
-  label: string;
-}
-
-const SEGMENTS: readonly DictionarySegment[] = [
-  { code: 'en-si', label: 'En - Si' },
-  { code: 'si-en', label: 'Si - En' },
-  { code: 'en-ta', label: 'En - Ta' },
-  { code: 'ta-en', label: 'Ta - En' },
-];
+export type DictionarySegment = DictionaryEntry;
 
 /** One segment per dictionary the product offers, in the fixed order of the four. */
 export function dictionarySegments(support: readonly string[]): DictionarySegment[] {
-  return offeredDictionaries(SEGMENTS, support);
+  return offeredDictionaries(support);
 }
 
 /** The selected segment at first: the product's own English-first dictionary. */
 export function initialSegment(support: readonly string[]): DictionaryCode {
   return defaultDictionary(support);
-}
-
-export function isDictionaryCode(value: unknown): value is DictionaryCode {
-  return (DICTIONARY_CODES as readonly unknown[]).includes(value);
 }
 
 // A stored list may have been damaged or written by another version: only

@@ -7,6 +7,7 @@ import { HistoryItem } from '../../storage/history-item';
 import { Preference } from '../../storage/preference';
 import { fontSizePercent } from '../../storage/preference-values';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
+import { isDictionaryCode } from '../../config/dictionary-code';
 import { registerStoredWordsIcons } from './stored-words-icons';
 import { EmptyListText, StoredWordsSource } from './stored-words-source';
 import {
@@ -15,7 +16,6 @@ import {
   DictionarySegment,
   dictionarySegments,
   initialSegment,
-  isDictionaryCode,
   SortOrder,
   sortWordLists,
   WordListsByDictionary,

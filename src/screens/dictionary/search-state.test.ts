@@ -13,39 +13,19 @@ import {
   offeredChoices,
   phoneticTypingHint,
 } from './dictionary-choices';
+import type { AlertButton, AlertInput } from '@ionic/angular/standalone';
 import {
-  type ChooserButton,
-  type ChooserInput,
-  DATABASE_PAGE_FAILURE,
-  DictionaryView,
-  OFFLINE_LIST_MESSAGE,
+  DATABASE_FAILURE_MESSAGE as DATABASE_PAGE_FAILURE,
+  NETWORK_FAILURE_MESSAGE as ONLINE_PAGE_FAILURE,
   noMatchMessage,
+  OFFLINE_FETCH_MESSAGE as OFFLINE_LIST_MESSAGE,
   OFFLINE_OPEN_MESSAGE,
-  ONLINE_PAGE_FAILURE,
-} from './dictionary-view';
+} from '../common/messages';
+import { SearchState } from './search-state';
 
 interface PendingPage {
   request: WordListRequest;
   answer: Subject<WordListResult>;
-}
-
-/** Notes what the screen would draw each time the view asks for a redraw. */
-class RedrawRecordingView extends DictionaryView {
-  readonly redraws: { words: string[]; loading: boolean; chips: string[] }[] = [];
-  /** The box texts left by chip taps that handed the focus back to the box. */
-  readonly refocused: string[] = [];
-
-  protected override suggestionApplied(): void {
-    this.refocused.push(this.searchQuery);
-  }
-
-  protected override stateChanged(): void {
-    this.redraws.push({
-      words: [...this.wordList],
-      loading: this.isLoading,
-      chips: this.diacriticsList.map((chip) => chip.english),
-    });
-  }
 }
 
 /** A search screen over fakes: pages stay pending until the test answers them. */
@@ -61,7 +41,9 @@ function setUp(
   const pages: PendingPage[] = [];
   const toasts: string[] = [];
   const opened: string[] = [];
-  const alerts: { header: string; inputs: ChooserInput[]; buttons: ChooserButton[] }[] = [];
+  const alerts: { header: string; inputs: AlertInput[]; buttons: AlertButton[] }[] = [];
+  /** The box texts left by chip taps that handed the focus back to the box. */
+  const refocused: string[] = [];
   let network = NetworkStatus.Online;
   const convert = options.convert ?? ((text: string) => `«${text}»`);
   const settings = {
@@ -91,27 +73,30 @@ function setUp(
     getCharacterSuggestionList: vi.fn((text: string) => of(chips(text))),
     getSelectedCharacterTamil: vi.fn((query: string, english: string) => query + english),
   };
-  const view = new RedrawRecordingView(
+  const view: SearchState = new SearchState({
     settings,
     repository,
     sinhala,
     tamil,
-    sinhalaChips,
-    tamilChips,
-    { getNetworkStatus: () => network },
-    {
+    sinhalaSuggestions: sinhalaChips,
+    tamilSuggestions: tamilChips,
+    utility: { getNetworkStatus: () => network },
+    notifications: {
       presentToast: async (message) => void toasts.push(message),
       presentAlert: async (header, inputs, buttons) =>
         void alerts.push({ header, inputs, buttons }),
     },
-    { openDictionaryResult: (special) => void opened.push(special) },
-    {
-      appType: options.appType ?? 'OFFLINE',
-      appDictionarySupport: options.support ?? ['en-si', 'si-en', 'en-ta', 'ta-en'],
+    openDictionaryResult: (special) => void opened.push(special),
+    appType: options.appType ?? 'OFFLINE',
+    appDictionarySupport: options.support ?? ['en-si', 'si-en', 'en-ta', 'ta-en'],
+    view: {
+      listRestarted: () => undefined,
+      suggestionApplied: () => void refocused.push(view.searchQuery()),
     },
-  );
+  });
   return {
     view,
+    refocused,
     preference,
     pages,
     toasts,
@@ -133,7 +118,7 @@ function setUp(
 }
 
 const words = (...list: string[]): WordListResult => ({ data: list });
-const type = (view: DictionaryView, text: string) =>
+const type = (view: SearchState, text: string) =>
   view.onChangeSearchInput({ detail: { value: text } });
 
 describe('requests the screen builds', () => {
@@ -181,7 +166,7 @@ describe('requests the screen builds', () => {
   ])('support %j: title %j before the record loads, chooser %j', (support, title, choices) => {
     expect(initialTitle(support)).toBe(title);
     expect(offeredChoices(support).map((choice) => choice.value)).toEqual(choices);
-    expect(setUp({ support }).view.titlePlaceholder).toBe(title);
+    expect(setUp({ support }).view.titlePlaceholder()).toBe(title);
   });
 });
 
@@ -197,8 +182,8 @@ describe('start and the view fields', () => {
       like: '',
       offset: 0,
     });
-    expect(screen.view.titlePlaceholder).toBe('Sinhala - English');
-    expect(screen.view.fontSize).toBe('140%');
+    expect(screen.view.titlePlaceholder()).toBe('Sinhala - English');
+    expect(screen.view.fontSize()).toBe('140%');
   });
 
   it('with the word list off lists nothing, and scrolling releases the trigger at once', async () => {
@@ -209,7 +194,7 @@ describe('start and the view fields', () => {
     screen.view.loadMore(trigger);
     expect(screen.pages).toHaveLength(0);
     expect(trigger.complete).toHaveBeenCalledOnce();
-    expect(screen.view.convertedText).toBe('«ka»');
+    expect(screen.view.convertedText()).toBe('«ka»');
   });
 
   it.each([
@@ -223,8 +208,8 @@ describe('start and the view fields', () => {
     async (dictionary, phoneticTyping, diacritics, bar, strip) => {
       const screen = setUp({ preference: { dictionary, phoneticTyping, diacritics } });
       await screen.started();
-      expect(screen.view.isConvertedTextVisible).toBe(bar);
-      expect(screen.view.isDiacriticsEnabled).toBe(strip);
+      expect(screen.view.isConvertedTextVisible()).toBe(bar);
+      expect(screen.view.isDiacriticsEnabled()).toBe(strip);
     },
   );
 
@@ -232,7 +217,7 @@ describe('start and the view fields', () => {
     const screen = setUp({ preference: { dictionary: 'si-en', phoneticTyping: false } });
     await screen.started();
     type(screen.view, 'maasa');
-    expect(screen.view.convertedText).toBe('«maasa»');
+    expect(screen.view.convertedText()).toBe('«maasa»');
     expect(screen.pages.at(-1)!.request.like).toBe('«maasa»');
   });
 });
@@ -247,7 +232,7 @@ describe('input notices', () => {
     expect(screen.sinhala.convert).toHaveBeenCalledTimes(1);
     expect(screen.sinhalaChips.getCharacterSuggestionList).toHaveBeenCalledTimes(1);
     expect(screen.pages.length - before).toBe(1);
-    expect(screen.view.searchQuery).toBe(pasted);
+    expect(screen.view.searchQuery()).toBe(pasted);
   });
 
   it('en-si filters by the typed text, untrimmed, and fetches no chips', async () => {
@@ -275,8 +260,8 @@ describe('input notices', () => {
     type(screen.view, 'ka');
     late.next('«k»');
     lateChips.next([{ english: 'ka', nonEnglish: 'old' }]);
-    expect(screen.view.convertedText).toBe('«ka»');
-    expect(screen.view.diacriticsList).toEqual([{ english: 'kaa', nonEnglish: '«kaa»' }]);
+    expect(screen.view.convertedText()).toBe('«ka»');
+    expect(screen.view.diacriticsList()).toEqual([{ english: 'kaa', nonEnglish: '«kaa»' }]);
     expect(screen.pages.at(-1)!.request.like).toBe('«ka»');
   });
 
@@ -286,9 +271,9 @@ describe('input notices', () => {
     type(screen.view, 'amk');
     screen.view.appendToSearch({ english: 'kaa', nonEnglish: 'කා' });
     expect(screen.sinhalaChips.getSelectedCharacterSinhala).toHaveBeenCalledWith('amk', 'kaa');
-    expect(screen.view.searchQuery).toBe('amkaa');
-    expect(screen.view.convertedText).toBe('«amkaa»');
-    expect(screen.view.diacriticsList).toEqual([{ english: 'amkaaa', nonEnglish: '«amkaaa»' }]);
+    expect(screen.view.searchQuery()).toBe('amkaa');
+    expect(screen.view.convertedText()).toBe('«amkaa»');
+    expect(screen.view.diacriticsList()).toEqual([{ english: 'amkaaa', nonEnglish: '«amkaaa»' }]);
     expect(screen.pages.at(-1)!.request.like).toBe('«amkaa»');
   });
 
@@ -298,7 +283,7 @@ describe('input notices', () => {
     type(screen.view, 'ca');
     const asked = screen.pages.length;
     screen.view.appendToSearch({ english: 'ka', nonEnglish: 'ක' });
-    expect(screen.view.searchQuery).toBe('ca');
+    expect(screen.view.searchQuery()).toBe('ca');
     expect(screen.pages).toHaveLength(asked);
   });
 
@@ -306,20 +291,20 @@ describe('input notices', () => {
     const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
     await screen.started();
     type(screen.view, 'k');
-    expect(screen.view.chipsOutdated).toBe(false);
+    expect(screen.view.chipsOutdated()).toBe(false);
     screen.view.noteTyping('kx');
-    expect(screen.view.diacriticsList).toEqual([{ english: 'ka', nonEnglish: '«ka»' }]);
-    expect(screen.view.chipsOutdated).toBe(true);
+    expect(screen.view.diacriticsList()).toEqual([{ english: 'ka', nonEnglish: '«ka»' }]);
+    expect(screen.view.chipsOutdated()).toBe(true);
     screen.view.appendToSearch({ english: 'ka', nonEnglish: '«ka»' });
-    expect(screen.view.searchQuery).toBe('kx');
-    expect(screen.view.refocused).toEqual([]);
+    expect(screen.view.searchQuery()).toBe('kx');
+    expect(screen.refocused).toEqual([]);
     // Typed back to the text they were offered for, they apply again.
     screen.view.noteTyping('k');
     screen.view.appendToSearch({ english: 'ka', nonEnglish: '«ka»' });
-    expect(screen.view.searchQuery).toBe('ka');
-    expect(screen.view.refocused).toEqual(['ka']);
+    expect(screen.view.searchQuery()).toBe('ka');
+    expect(screen.refocused).toEqual(['ka']);
     type(screen.view, 'kam');
-    expect(screen.view.diacriticsList).toEqual([{ english: 'kama', nonEnglish: '«kama»' }]);
+    expect(screen.view.diacriticsList()).toEqual([{ english: 'kama', nonEnglish: '«kama»' }]);
   });
 });
 
@@ -328,15 +313,15 @@ describe('a dictionary change', () => {
     const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
     await screen.started();
     type(screen.view, 'amma');
-    expect(screen.view.convertedText).toBe('«amma»');
+    expect(screen.view.convertedText()).toBe('«amma»');
     return screen;
   }
 
   it('forgets the conversion and chips of the old dictionary; the search key converts anew', async () => {
     const screen = await typedInSinhala();
     screen.view.setDictionary('ta-en');
-    expect(screen.view.convertedText).toBe('');
-    expect(screen.view.diacriticsList).toEqual([]);
+    expect(screen.view.convertedText()).toBe('');
+    expect(screen.view.diacriticsList()).toEqual([]);
     // The same letters typed again, and the key pressed before the pause.
     screen.view.noteTyping('amma');
     screen.view.onSearchEnter();
@@ -354,8 +339,8 @@ describe('a dictionary change', () => {
     screen.view.setDictionary('ta-en');
     late.next('අම්ම');
     lateChips.next([{ english: 'ma', nonEnglish: 'ම' }]);
-    expect(screen.view.convertedText).toBe('');
-    expect(screen.view.diacriticsList).toEqual([]);
+    expect(screen.view.convertedText()).toBe('');
+    expect(screen.view.diacriticsList()).toEqual([]);
     expect(screen.pages.every((page) => page.request.like !== 'අම්ම')).toBe(true);
   });
 
@@ -365,7 +350,7 @@ describe('a dictionary change', () => {
     screen.view.onSearchEnter();
     screen.view.appendToSearch({ english: 'ma', nonEnglish: '«ma»' });
     expect(screen.opened).toEqual(['{"dictionary":"ta-en","word":"ta:amma","thesaurus":false}']);
-    expect(screen.view.searchQuery).toBe('amma');
+    expect(screen.view.searchQuery()).toBe('amma');
   });
 });
 
@@ -379,8 +364,8 @@ describe('the word list', () => {
     ca.answer.next(words('Cajun French', 'Calories'));
     c.answer.next(words('Canada', 'Cyprus'));
     all.answer.next(words('ATM sign'));
-    expect(screen.view.wordList).toEqual(['Cajun French', 'Calories']);
-    expect(screen.view.isLoading).toBe(false);
+    expect(screen.view.wordList()).toEqual(['Cajun French', 'Calories']);
+    expect(screen.view.isLoading()).toBe(false);
   });
 
   it('a superseded page that completes late leaves the spinner of the newer one running', async () => {
@@ -390,7 +375,7 @@ describe('the word list', () => {
     type(screen.view, 'ca');
     screen.pages[0].answer.complete();
     screen.pages[1].answer.error(new Error('late'));
-    expect(screen.view.isLoading).toBe(true);
+    expect(screen.view.isLoading()).toBe(true);
     expect(screen.toasts).toEqual([]);
   });
 
@@ -408,7 +393,7 @@ describe('the word list', () => {
       offset: 100,
     });
     screen.pages[2].answer.next(words('Canada'));
-    expect(screen.view.wordList).toEqual(['Cajun French', 'Canada']);
+    expect(screen.view.wordList()).toEqual(['Cajun French', 'Canada']);
     expect(trigger.complete).toHaveBeenCalledOnce();
   });
 
@@ -426,7 +411,7 @@ describe('the word list', () => {
     screen.view.loadMore();
     expect(screen.pages[2].request).toMatchObject({ like: 'c', offset: 100 });
     screen.pages[2].answer.next(words('Cyprus'));
-    expect(screen.view.wordList).toEqual(['Canada', 'Cyprus']);
+    expect(screen.view.wordList()).toEqual(['Canada', 'Cyprus']);
   });
 
   it('typing without network keeps the list shown, which pages on as before', async () => {
@@ -437,12 +422,12 @@ describe('the word list', () => {
     screen.goOffline();
     type(screen.view, 'c');
     expect(screen.toasts).toEqual([OFFLINE_LIST_MESSAGE]);
-    expect(screen.view.wordList).toEqual(['a', 'b']);
+    expect(screen.view.wordList()).toEqual(['a', 'b']);
     // The page asked for before the network went still belongs to this list.
-    expect(screen.view.isLoading).toBe(true);
+    expect(screen.view.isLoading()).toBe(true);
     screen.pages[1].answer.next(words('c'));
-    expect(screen.view.wordList).toEqual(['a', 'b', 'c']);
-    expect(screen.view.isLoading).toBe(false);
+    expect(screen.view.wordList()).toEqual(['a', 'b', 'c']);
+    expect(screen.view.isLoading()).toBe(false);
     expect(screen.pages).toHaveLength(2);
   });
 
@@ -471,7 +456,7 @@ describe('the word list', () => {
       await screen.started();
       type(screen.view, typed);
       screen.pages.at(-1)!.answer.next(words(...first));
-      expect(screen.view.unmatchedPrefix).toBe(unmatched);
+      expect(screen.view.unmatchedPrefix()).toBe(unmatched);
     },
   );
 
@@ -480,15 +465,15 @@ describe('the word list', () => {
     await screen.started();
     type(screen.view, 'zzq');
     screen.pages[1].answer.error(new Error('locked'));
-    expect(screen.view.unmatchedPrefix).toBeUndefined();
+    expect(screen.view.unmatchedPrefix()).toBeUndefined();
     screen.view.loadMore();
     screen.pages[2].answer.next(words());
-    expect(screen.view.unmatchedPrefix).toBe('zzq');
+    expect(screen.view.unmatchedPrefix()).toBe('zzq');
     screen.view.loadMore();
     screen.pages[3].answer.next(words());
-    expect(screen.view.unmatchedPrefix).toBe('zzq');
+    expect(screen.view.unmatchedPrefix()).toBe('zzq');
     type(screen.view, 'zz');
-    expect(screen.view.unmatchedPrefix).toBeUndefined();
+    expect(screen.view.unmatchedPrefix()).toBeUndefined();
     expect(noMatchMessage('zzq')).toBe('No word starts with “zzq”');
   });
 
@@ -506,8 +491,8 @@ describe('the word list', () => {
       screen.pages[1].answer.error(new Error('gone'));
       expect(screen.toasts).toEqual([message]);
       expect(trigger.complete).toHaveBeenCalledOnce();
-      expect(screen.view.isLoading).toBe(false);
-      expect(screen.view.wordList).toEqual(['a', 'b']);
+      expect(screen.view.isLoading()).toBe(false);
+      expect(screen.view.wordList()).toEqual(['a', 'b']);
       screen.view.loadMore();
       expect(screen.pages[2].request.offset).toBe(100);
       screen.pages[2].answer.next(words('c'));
@@ -529,7 +514,7 @@ describe('the word list', () => {
     await screen.started();
     screen.pages[0].answer.next({ data: 'nope' } as unknown as WordListResult);
     expect(screen.toasts).toEqual([DATABASE_PAGE_FAILURE]);
-    expect(screen.view.wordList).toEqual([]);
+    expect(screen.view.wordList()).toEqual([]);
     screen.view.loadMore();
     expect(screen.pages[1].request.offset).toBe(0);
   });
@@ -545,7 +530,7 @@ describe('the word list', () => {
     expect(screen.pages).toHaveLength(1);
     expect(screen.toasts).toEqual([OFFLINE_LIST_MESSAGE, OFFLINE_LIST_MESSAGE]);
     expect(trigger.complete).toHaveBeenCalledOnce();
-    expect(screen.view.wordList).toEqual(['a']);
+    expect(screen.view.wordList()).toEqual(['a']);
   });
 
   it('the offline flavour lists whatever the network says', async () => {
@@ -590,10 +575,10 @@ describe('opening a word', () => {
     screen.view.openResultPage('apple');
     expect(screen.opened).toEqual([]);
     expect(screen.toasts).toEqual([OFFLINE_OPEN_MESSAGE]);
-    expect(screen.view.isLoading).toBe(true);
+    expect(screen.view.isLoading()).toBe(true);
     screen.pages[0].answer.next(words('apple'));
-    expect(screen.view.isLoading).toBe(false);
-    expect(screen.view.wordList).toEqual(['apple']);
+    expect(screen.view.isLoading()).toBe(false);
+    expect(screen.view.wordList()).toEqual(['apple']);
   });
 });
 
@@ -619,16 +604,13 @@ describe('the dictionary chooser', () => {
     await screen.started();
     type(screen.view, 'ca');
     await screen.view.showDictionaryList();
-    const redraws = screen.view.redraws.length;
-    screen.alerts[0].buttons[1].handler!('si-en');
-    // The alert's button is no template event: the view asks for its redraw at once.
-    expect(screen.view.redraws.length).toBe(redraws + 1);
+    (screen.alerts[0].buttons[1] as AlertButton).handler!('si-en');
     expect(screen.preference.dictionary).toBe('si-en');
     expect(screen.settings.setPreference).toHaveBeenCalledWith(screen.preference);
     expect(screen.settings.updatePreferenceLocalStorage).toHaveBeenCalledWith(screen.preference);
-    expect(screen.view.searchQuery).toBe('');
-    expect(screen.view.titlePlaceholder).toBe('Sinhala - English');
-    expect(screen.view.wordList).toEqual([]);
+    expect(screen.view.searchQuery()).toBe('');
+    expect(screen.view.titlePlaceholder()).toBe('Sinhala - English');
+    expect(screen.view.wordList()).toEqual([]);
     await Promise.resolve();
     await Promise.resolve();
     expect(screen.pages.at(-1)!.request).toEqual({
@@ -639,7 +621,7 @@ describe('the dictionary chooser', () => {
     });
     // The list of the old dictionary answers too late to count.
     screen.pages[1].answer.next(words('Cajun French'));
-    expect(screen.view.wordList).toEqual([]);
+    expect(screen.view.wordList()).toEqual([]);
   });
 
   it('Ok with nothing chosen changes nothing', async () => {
@@ -647,7 +629,7 @@ describe('the dictionary chooser', () => {
     await screen.started();
     await screen.view.showDictionaryList();
     expect(screen.alerts[0].inputs.every((input) => !input.checked)).toBe(true);
-    screen.alerts[0].buttons[1].handler!(undefined);
+    (screen.alerts[0].buttons[1] as AlertButton).handler!(undefined);
     expect(screen.settings.setPreference).not.toHaveBeenCalled();
     expect(screen.preference.dictionary).toBe('ta-en');
   });
@@ -662,36 +644,4 @@ it('a repository that fails at once still releases the trigger', async () => {
   screen.view.loadMore(trigger);
   expect(trigger.complete).toHaveBeenCalledOnce();
   expect(screen.toasts).toEqual([DATABASE_PAGE_FAILURE]);
-});
-
-describe('redraws after what arrives outside the template', () => {
-  it('asks for a redraw once a page has arrived or failed, with the state already changed', async () => {
-    const screen = setUp();
-    await screen.started();
-    expect(screen.view.redraws.at(-1)).toEqual({ words: [], loading: true, chips: [] });
-    screen.pages[0]!.answer.next(words('a', 'ab'));
-    expect(screen.view.redraws.at(-1)).toEqual({ words: ['a', 'ab'], loading: false, chips: [] });
-
-    screen.view.loadMore();
-    const before = screen.view.redraws.length;
-    screen.pages[1]!.answer.error(new Error('database closed'));
-    expect(screen.view.redraws.length).toBeGreaterThan(before);
-    expect(screen.view.redraws.at(-1)).toEqual({ words: ['a', 'ab'], loading: false, chips: [] });
-  });
-
-  it('asks for a redraw once a late conversion and its chips have arrived', async () => {
-    const screen = setUp({ preference: { dictionary: 'si-en', diacritics: true } });
-    const converted = new Subject<string>();
-    const chips = new Subject<CharacterSuggestion[]>();
-    screen.sinhala.convert.mockReturnValueOnce(converted);
-    screen.sinhalaChips.getCharacterSuggestionList.mockReturnValueOnce(chips);
-    await screen.started();
-    type(screen.view, 'ka');
-    const before = screen.view.redraws.length;
-    chips.next([{ english: 'kaa', nonEnglish: 'කා' }]);
-    expect(screen.view.redraws.at(-1)?.chips).toEqual(['kaa']);
-    converted.next('ක');
-    expect(screen.view.redraws.length).toBe(before + 2);
-    expect(screen.view.convertedText).toBe('ක');
-  });
 });

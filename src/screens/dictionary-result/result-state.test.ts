@@ -23,13 +23,12 @@ import {
   RESULT_PAGE_SIZE,
   segmentForAnswer,
 } from './dictionary-result-rules';
-import {
-  DictionaryResultView,
-  missingDictionaryMessage,
-  UNREADABLE_REQUEST_MESSAGE,
-  type ResultScreenServices,
-  type SheetButton,
-} from './dictionary-result-view';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
+import { missingDictionaryMessage, UNREADABLE_REQUEST_MESSAGE } from '../common/messages';
+import type { ResultDependencies } from './result-dependencies';
+import { ResultState } from './result-state';
+
+type SheetButton = ActionSheetButton;
 
 const special = (dictionary: string, word: string, thesaurus = false) =>
   JSON.stringify({ dictionary, word, thesaurus });
@@ -42,21 +41,6 @@ const answer = (
   ({ error: false, data: { definition, suggestion, thesaurus } }) as DefinitionResult;
 
 const WORDNET_CAT = { results: [{ definition: 'a feline', synonyms: ['true cat'] }] };
-
-/** Notes what the screen would draw each time the view asks for a redraw. */
-class RedrawRecordingView extends DictionaryResultView {
-  readonly redraws: { word: string; definitions: string[]; loading: boolean; starred: boolean }[] =
-    [];
-
-  protected override stateChanged(): void {
-    this.redraws.push({
-      word: this.word,
-      definitions: this.definition.map((item) => item.definition),
-      loading: this.isLoading,
-      starred: this.isFavouriteWord,
-    });
-  }
-}
 
 /** Fake services; each definition request gets its own subject, answered by the test. */
 function screen(
@@ -75,7 +59,7 @@ function screen(
   let sheetHeader = '';
   const play = vi.fn(async () => undefined);
   const preference = { ...defaultPreference('en-si'), ...options.stored };
-  const services: ResultScreenServices = {
+  const services: ResultDependencies = {
     appType: options.appType ?? 'ONLINE',
     offeredDictionaries: options.offered ?? DICTIONARY_CODES,
     repository: {
@@ -94,7 +78,7 @@ function screen(
     store: {
       getHistoryList: vi.fn(async () => history),
       getFavouriteList: vi.fn(async () => favourites),
-      addWordToHistory: vi.fn((item: HistoryItem) => void history.push(item)),
+      addWordToHistory: vi.fn(async (item: HistoryItem) => void history.push(item)),
       addWordToFavourite: vi.fn(async (item: HistoryItem) => void favourites.push(item)),
       removeWordFromFavorite: vi.fn(async (item: HistoryItem) => {
         favourites.splice(
@@ -113,7 +97,10 @@ function screen(
         calls.push('presentActionSheet');
         sheetHeader = header;
         sheetButtons = buttons;
-        return { onDidDismiss: () => new Promise<void>((resolve) => (dismissSheet = resolve)) };
+        const sheet = {
+          onDidDismiss: () => new Promise<void>((resolve) => (dismissSheet = resolve)),
+        };
+        return sheet as unknown as HTMLIonActionSheetElement;
       }),
     },
     utility: {
@@ -121,7 +108,7 @@ function screen(
       copyText: vi.fn(async () => undefined),
     },
     speech: {
-      speak: vi.fn(async () => ({ play })),
+      speak: vi.fn(async () => ({ play }) as unknown as HTMLAudioElement),
       speakOffline: vi.fn(async () => undefined),
     },
     advertising: {
@@ -132,7 +119,7 @@ function screen(
     tamil: { transliterate: (text: string) => `ta(${text})` },
     navigate: (value: string) => void navigations.push(value),
   };
-  const view = new RedrawRecordingView(services);
+  const view = new ResultState(services);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     view,
@@ -213,21 +200,21 @@ describe('DictionaryResultView: definition fetch', () => {
   it('shows definitions with their romanisation, the thesaurus, and records the word', async () => {
     const s = screen();
     s.view.receiveSpecial(special('en-si', '  cat ', true));
-    expect(s.view.isLoading).toBe(true);
+    expect(s.view.isLoading()).toBe(true);
     expect(s.requests).toEqual([{ dictionary: 'en-si', word: '  cat ', thesaurus: true }]);
     await s.settle();
     s.definitionAnswers[0].next(answer(['බළලා', 'පූසා'], ['cart'], [WORDNET_CAT]));
     await s.settle();
 
-    expect(s.view.word).toBe('cat');
-    expect(s.view.definition).toEqual([
+    expect(s.view.word()).toBe('cat');
+    expect(s.view.definition()).toEqual([
       { definition: 'බළලා', transliteration: 'si(බළලා)' },
       { definition: 'පූසා', transliteration: 'si(පූසා)' },
     ]);
-    expect(s.view.suggestion).toEqual([]);
-    expect(s.view.status).toBe('definition');
-    expect(s.view.thesaurusResults).toEqual(WORDNET_CAT.results);
-    expect(s.view.isLoading).toBe(false);
+    expect(s.view.suggestion()).toEqual([]);
+    expect(s.view.status()).toBe('definition');
+    expect(s.view.thesaurusResults()).toEqual(WORDNET_CAT.results);
+    expect(s.view.isLoading()).toBe(false);
     expect(s.history).toEqual([{ word: 'cat', dictionary: 'en-si' }]);
     expect(Object.keys(s.history[0])).toEqual(['word', 'dictionary']);
     expect(s.toasts).toEqual([]);
@@ -239,14 +226,14 @@ describe('DictionaryResultView: definition fetch', () => {
   ])('romanises %s definitions as %j', async (dictionary, transliteration) => {
     const s = screen();
     await s.open(dictionary, 'x', answer(['பூனை']));
-    expect(s.view.definition[0].transliteration).toBe(transliteration);
+    expect(s.view.definition()[0].transliteration).toBe(transliteration);
   });
 
   it('opens on suggestions when there is no definition, and says when there is neither', async () => {
     const s = screen();
     await s.open('en-si', 'Afrca', answer([], ['Africa', 'April']));
-    expect(s.view.status).toBe('suggestion');
-    expect(s.view.suggestion).toEqual(['Africa', 'April']);
+    expect(s.view.status()).toBe('suggestion');
+    expect(s.view.suggestion()).toEqual(['Africa', 'April']);
 
     s.view.openResultPage('Africa');
     expect(s.navigations).toEqual([special('en-si', 'Africa')]);
@@ -255,18 +242,18 @@ describe('DictionaryResultView: definition fetch', () => {
     await s.settle();
     s.definitionAnswers[1].next(answer());
     await s.settle();
-    expect(s.view.suggestion).toEqual([]);
-    expect(s.view.status).toBe('suggestion');
+    expect(s.view.suggestion()).toEqual([]);
+    expect(s.view.status()).toBe('suggestion');
     expect(s.toasts).toEqual(['Word not found']);
-    expect(s.view.notFound).toBe(true);
+    expect(s.view.notFound()).toBe(true);
     expect(s.history.map((item) => item.word)).toEqual(['Afrca', 'zzqxj']);
 
     // The next word starts without the notice, and keeps it away once found.
     s.view.receiveSpecial(special('en-si', 'Africa'));
-    expect(s.view.notFound).toBe(false);
+    expect(s.view.notFound()).toBe(false);
     s.definitionAnswers[2].next(answer(['අප්‍රිකාව']));
     await s.settle();
-    expect(s.view.notFound).toBe(false);
+    expect(s.view.notFound()).toBe(false);
   });
 
   it('a suggestion opens in the screen’s dictionary, not the one the preferences hold', async () => {
@@ -299,8 +286,8 @@ describe('DictionaryResultView: definition fetch', () => {
       const s = screen({ appType });
       for (const [index, shape] of wrongShapes.entries()) {
         await s.open('en-si', `w${index}`, shape as DefinitionResult, index);
-        expect(s.view.definition).toEqual([]);
-        expect(s.view.isLoading).toBe(false);
+        expect(s.view.definition()).toEqual([]);
+        expect(s.view.isLoading()).toBe(false);
       }
       expect(s.toasts).toEqual(wrongShapes.map(() => message));
       expect(s.history).toHaveLength(wrongShapes.length);
@@ -313,7 +300,7 @@ describe('DictionaryResultView: definition fetch', () => {
     s.view.receiveSpecial(special('en-si', 'cat'));
     await s.settle();
     expect(s.toasts).toEqual(['Please check your network connection']);
-    expect(s.view.isLoading).toBe(false);
+    expect(s.view.isLoading()).toBe(false);
     expect(s.history).toEqual([]);
   });
 
@@ -336,12 +323,12 @@ describe('DictionaryResultView: definition fetch', () => {
     s.definitionAnswers[0].next(answer(['පළමු']));
     s.definitionAnswers[0].complete();
     await s.settle();
-    expect(s.view.definition).toEqual([]);
-    expect(s.view.isLoading).toBe(true);
+    expect(s.view.definition()).toEqual([]);
+    expect(s.view.isLoading()).toBe(true);
     s.definitionAnswers[1].next(answer(['දෙවන']));
     await s.settle();
-    expect(s.view.definition.map((item) => item.definition)).toEqual(['දෙවන']);
-    expect(s.view.isLoading).toBe(false);
+    expect(s.view.definition().map((item) => item.definition)).toEqual(['දෙවන']);
+    expect(s.view.isLoading()).toBe(false);
     expect(s.history).toEqual([{ word: 'second', dictionary: 'en-si' }]);
   });
 
@@ -368,14 +355,14 @@ describe('DictionaryResultView: definition fetch', () => {
       await s.open('en-si', 'cat', answer(['බළලා']));
       s.view.receiveSpecial(value);
       await s.settle();
-      expect([s.view.word, s.view.status, s.view.definition, s.view.isLoading]).toEqual([
+      expect([s.view.word(), s.view.status(), s.view.definition(), s.view.isLoading()]).toEqual([
         '',
         '',
         [],
         false,
       ]);
-      expect(s.view.requestProblem).toBe(message);
-      expect(s.view.segments).toEqual({ suggestions: false, definitions: false, thesaurus: false });
+      expect(s.view.requestProblem()).toBe(message);
+      expect(s.view.segments()).toEqual({ suggestions: false, definitions: false, thesaurus: false });
       expect(s.requests).toHaveLength(1);
       expect(s.history).toHaveLength(1);
       if (value !== null) {
@@ -383,7 +370,7 @@ describe('DictionaryResultView: definition fetch', () => {
       }
 
       await s.open('si-en', 'බළලා', answer(['cat']), 1);
-      expect(s.view.requestProblem).toBe('');
+      expect(s.view.requestProblem()).toBe('');
     },
   );
 });
@@ -395,22 +382,22 @@ describe('DictionaryResultView: long answers', () => {
     s.services.sinhala.transliterate = romanise;
     const many = Array.from({ length: 20_000 }, (_, index) => `d${index}`);
     await s.open('en-si', 'w', answer(many, [], [{ results: many.map(() => ({})) }]));
-    expect(s.view.definition).toHaveLength(20_000);
-    expect(s.view.shown.definition).toBe(RESULT_PAGE_SIZE);
+    expect(s.view.definition()).toHaveLength(20_000);
+    expect(s.view.shown().definition).toBe(RESULT_PAGE_SIZE);
     expect(romanise).not.toHaveBeenCalled();
-    expect(s.view.definition[1].transliteration).toBe('si(d1)');
-    expect(s.view.definition[1].transliteration).toBe('si(d1)');
+    expect(s.view.definition()[1].transliteration).toBe('si(d1)');
+    expect(s.view.definition()[1].transliteration).toBe('si(d1)');
     expect(romanise).toHaveBeenCalledOnce();
 
     s.view.showMore('definition');
     s.view.showMore('thesaurus');
-    expect(s.view.shown).toEqual({
+    expect(s.view.shown()).toEqual({
       definition: 2 * RESULT_PAGE_SIZE,
       suggestion: RESULT_PAGE_SIZE,
       thesaurus: 2 * RESULT_PAGE_SIZE,
     });
     s.view.receiveSpecial(special('en-si', 'cat'));
-    expect(s.view.shown.definition).toBe(RESULT_PAGE_SIZE);
+    expect(s.view.shown().definition).toBe(RESULT_PAGE_SIZE);
   });
 });
 
@@ -418,17 +405,17 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
   it('is offered at once and fetched every time its segment is chosen, with its toasts', async () => {
     const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
     await s.open('en-si', 'cat', answer(['බළලා']));
-    expect(s.view.segments.thesaurus).toBe(true);
+    expect(s.view.segments().thesaurus).toBe(true);
 
     s.view.segmentChanged('thesaurus');
-    expect(s.view.isLoading).toBe(true);
+    expect(s.view.isLoading()).toBe(true);
     s.thesaurusAnswers[0].next({
       error: false,
       data: { thesaurus: [WORDNET_CAT] },
     } as ThesaurusResult);
     await s.settle();
-    expect(s.view.thesaurusResults).toEqual(WORDNET_CAT.results);
-    expect(s.view.isLoading).toBe(false);
+    expect(s.view.thesaurusResults()).toEqual(WORDNET_CAT.results);
+    expect(s.view.isLoading()).toBe(false);
 
     const outcomes: [unknown, string][] = [
       [{ error: false, data: { thesaurus: [] } }, 'Thesaurus not available for cat'],
@@ -448,7 +435,7 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     s.services.repository.getThesaurus = () => throwError(() => 'offline');
     s.view.segmentChanged('thesaurus');
     expect(s.toasts.at(-1)).toBe('Unable to fetch data, Please check your network connection');
-    expect(s.view.isLoading).toBe(false);
+    expect(s.view.isLoading()).toBe(false);
   });
 
   it.each([
@@ -459,9 +446,9 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     async (first, second, offered) => {
       const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
       await s.open(first, 'w', answer(['d']));
-      const seen = [s.view.segments.thesaurus];
+      const seen = [s.view.segments().thesaurus];
       await s.open(second, 'd', answer(['w']), 1);
-      seen.push(s.view.segments.thesaurus);
+      seen.push(s.view.segments().thesaurus);
       expect(seen).toEqual(offered);
     },
   );
@@ -480,13 +467,13 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     async (_name, result, toasts, notFound) => {
       const s = screen({ appType: 'OFFLINE', stored: { thesaurus: true } });
       await s.open('en-si', 'happiness', answer());
-      expect(s.view.status).toBe('thesaurus');
-      expect(s.view.isLoading).toBe(true);
+      expect(s.view.status()).toBe('thesaurus');
+      expect(s.view.isLoading()).toBe(true);
       expect(s.toasts).toEqual([]);
       s.thesaurusAnswers[0].next(result as ThesaurusResult);
       await s.settle();
-      expect(s.view.thesaurusResults).toEqual(notFound ? [] : WORDNET_CAT.results);
-      expect([s.view.notFound, s.view.isLoading]).toEqual([notFound, false]);
+      expect(s.view.thesaurusResults()).toEqual(notFound ? [] : WORDNET_CAT.results);
+      expect([s.view.notFound(), s.view.isLoading()]).toEqual([notFound, false]);
       expect(s.toasts).toEqual(toasts);
       expect(s.history).toEqual([{ word: 'happiness', dictionary: 'en-si' }]);
     },
@@ -500,33 +487,33 @@ describe('DictionaryResultView: thesaurus of the offline flavours', () => {
     await s.open(code, 'zzqxj', answer());
     expect(s.services.repository.getThesaurus).not.toHaveBeenCalled();
     expect(s.toasts).toEqual(['Word not found']);
-    expect(s.view.notFound).toBe(true);
+    expect(s.view.notFound()).toBe(true);
   });
 
   it('online: a word without thesaurus data after one with it takes the segment away', async () => {
     const s = screen({ stored: { thesaurus: true } });
     await s.open('en-si', 'cat', answer(['බළලා'], [], [WORDNET_CAT]));
-    expect(s.view.segments.thesaurus).toBe(true);
+    expect(s.view.segments().thesaurus).toBe(true);
     s.view.receiveSpecial(special('en-si', 'Africa', true));
-    expect(s.view.segments.thesaurus).toBe(false);
+    expect(s.view.segments().thesaurus).toBe(false);
     s.definitionAnswers[1].next(answer(['අප්‍රිකාව']));
     await s.settle();
-    expect(s.view.segments).toEqual({ suggestions: false, definitions: true, thesaurus: false });
+    expect(s.view.segments()).toEqual({ suggestions: false, definitions: true, thesaurus: false });
   });
 
   it('online: a word with thesaurus data only opens on it, found', async () => {
     const s = screen({ stored: { thesaurus: true } });
     await s.open('en-si', 'happiness', answer([], [], [WORDNET_CAT]));
-    expect(s.view.status).toBe('thesaurus');
-    expect(s.view.segments).toEqual({ suggestions: false, definitions: false, thesaurus: true });
-    expect([s.view.notFound, s.toasts]).toEqual([false, []]);
+    expect(s.view.status()).toBe('thesaurus');
+    expect(s.view.segments()).toEqual({ suggestions: false, definitions: false, thesaurus: true });
+    expect([s.view.notFound(), s.toasts]).toEqual([false, []]);
   });
 
   it('is not offered, nor fetched, by online flavours without thesaurus data', async () => {
     const s = screen({ stored: { thesaurus: true } });
     s.services.repository.getThesaurus = vi.fn(() => EMPTY);
     await s.open('en-si', 'cat', answer(['බළලා']));
-    expect(s.view.segments.thesaurus).toBe(false);
+    expect(s.view.segments().thesaurus).toBe(false);
     s.view.segmentChanged('thesaurus');
     expect(s.services.repository.getThesaurus).not.toHaveBeenCalled();
   });
@@ -537,22 +524,22 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     const s = screen();
     s.favourites.push({ word: 'dog', dictionary: 'en-si' });
     await s.open('en-si', 'cat', answer(['බළලා']));
-    expect(s.view.isFavouriteWord).toBe(false);
+    expect(s.view.isFavouriteWord()).toBe(false);
 
     const adding = s.view.addOrRemoveFavourites();
-    expect(s.view.isFavouriteWord).toBe(true);
+    expect(s.view.isFavouriteWord()).toBe(true);
     expect(s.favourites).toHaveLength(1);
     await adding;
     expect(s.favourites.at(-1)).toEqual({ word: 'cat', dictionary: 'en-si' });
     await s.view.addOrRemoveFavourites();
-    expect(s.view.isFavouriteWord).toBe(false);
+    expect(s.view.isFavouriteWord()).toBe(false);
     expect(s.favourites).toEqual([{ word: 'dog', dictionary: 'en-si' }]);
     expect(s.toasts).toEqual(['[cat] added to favorites', '[cat] removed from favorites']);
 
     await s.open('en-ta', 'dog', answer(['நாய்']), 1);
-    expect(s.view.isFavouriteWord).toBe(false);
+    expect(s.view.isFavouriteWord()).toBe(false);
     await s.open('en-si', 'dog', answer(['බල්ලා']), 2);
-    expect(s.view.isFavouriteWord).toBe(true);
+    expect(s.view.isFavouriteWord()).toBe(true);
   });
 
   it('leaves the star and the stored list alone when the favourites cannot be read', async () => {
@@ -560,7 +547,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     await s.open('en-si', 'cat', answer(['බළලා']));
     s.services.store.getFavouriteList = vi.fn(async () => Promise.reject(new Error('corrupt')));
     await s.view.addOrRemoveFavourites();
-    expect(s.view.isFavouriteWord).toBe(false);
+    expect(s.view.isFavouriteWord()).toBe(false);
     expect(s.services.store.addWordToFavourite).not.toHaveBeenCalled();
     expect(s.toasts).toEqual(['Favorites could not be read, so nothing was changed.']);
   });
@@ -578,10 +565,10 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await s.open('en-si', word, answer(['බළලා']));
-    await vi.waitFor(() => expect(s.view.isFavouriteWord).toBe(starred));
+    await vi.waitFor(() => expect(s.view.isFavouriteWord()).toBe(starred));
     store.failWrites = true;
     await s.view.addOrRemoveFavourites();
-    expect(s.view.isFavouriteWord).toBe(starred);
+    expect(s.view.isFavouriteWord()).toBe(starred);
     expect(s.toasts).toEqual([message]);
     expect(store.data.get(KEY_FAVOURITE)).toBe(stored);
     // Once the store takes writes again, the same tap saves.
@@ -622,7 +609,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
   ])('the %s more-info sheet offers %j after hiding the banner', async (dictionary, labels) => {
     const s = screen();
     await s.open(dictionary, 'w', answer(['d']));
-    await s.view.moreInfoPopup(s.view.definition[0]);
+    await s.view.moreInfoPopup(s.view.definition()[0]);
     expect(s.sheet().header).toBe('{ d }');
     expect(s.sheet().buttons.map((button) => button.text)).toEqual(labels);
     expect(s.sheet().buttons.at(-1)?.role).toBe('cancel');
@@ -632,7 +619,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
   it('find-definition looks the definition up in the opposite dictionary and resumes the banner once', async () => {
     const s = screen({ stored: { thesaurus: true } });
     await s.open('en-si', 'cat', answer(['බළලා']));
-    await s.view.moreInfoPopup(s.view.definition[0]);
+    await s.view.moreInfoPopup(s.view.definition()[0]);
     s.sheet().buttons[0].handler?.();
     s.sheet().dismiss();
     await s.settle();
@@ -643,7 +630,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
   it('resumes the banner when the sheet is closed without a button', async () => {
     const s = screen();
     await s.open('en-si', 'cat', answer(['බළලා']));
-    await s.view.moreInfoPopup(s.view.definition[0]);
+    await s.view.moreInfoPopup(s.view.definition()[0]);
     s.sheet().dismiss();
     await s.settle();
     expect(s.calls.at(-1)).toBe('resumeBannerAd');
@@ -652,7 +639,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
   it('copies the transliteration from the sheet and confirms once the clipboard has it', async () => {
     const s = screen();
     await s.open('en-si', 'cat', answer(['බළලා']));
-    await s.view.moreInfoPopup(s.view.definition[0]);
+    await s.view.moreInfoPopup(s.view.definition()[0]);
     s.sheet().buttons[2].handler?.();
     await s.settle();
     expect(s.services.utility.copyText).toHaveBeenCalledWith('si(බළලා)');
@@ -666,21 +653,28 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
   });
 });
 
-describe('redraws after what arrives outside the template', () => {
-  it('asks for a redraw for a new route value, the star and the answer, each already applied', async () => {
+describe('what the screen shows as things arrive', () => {
+  const shown = (view: ResultState) => ({
+    word: view.word(),
+    definitions: view.definition().map((item) => item.definition),
+    loading: view.isLoading(),
+    starred: view.isFavouriteWord(),
+  });
+
+  it('shows a new route value, then the star, then the answer', async () => {
     const result = screen();
     result.favourites.push({ word: 'cat', dictionary: 'en-si' });
     result.view.receiveSpecial(special('en-si', 'cat'));
-    expect(result.view.redraws.at(-1)).toEqual({
+    expect(shown(result.view)).toEqual({
       word: 'cat',
       definitions: [],
       loading: true,
       starred: false,
     });
     await result.settle();
-    expect(result.view.redraws.at(-1)?.starred).toBe(true);
+    expect(result.view.isFavouriteWord()).toBe(true);
     result.definitionAnswers[0]!.next(answer(['පූසා']));
-    expect(result.view.redraws.at(-1)).toEqual({
+    expect(shown(result.view)).toEqual({
       word: 'cat',
       definitions: ['පූසා'],
       loading: false,
@@ -688,24 +682,23 @@ describe('redraws after what arrives outside the template', () => {
     });
   });
 
-  it('asks for no redraw for an answer to a word no longer shown', async () => {
+  it('changes nothing for an answer or failure to a word no longer shown', async () => {
     const result = screen();
     result.view.receiveSpecial(special('en-si', 'cat'));
     result.view.receiveSpecial(special('en-si', 'dog'));
     await result.settle();
-    const before = result.view.redraws.length;
+    const before = shown(result.view);
     result.definitionAnswers[0]!.next(answer(['පූසා']));
     result.definitionAnswers[0]!.error(new Error('late'));
-    expect(result.view.redraws).toHaveLength(before);
+    expect(shown(result.view)).toEqual(before);
+    expect(before).toMatchObject({ word: 'dog', loading: true });
   });
 
-  it('asks for a redraw when a lookup fails', async () => {
+  it('stops the spinner when a lookup fails', async () => {
     const result = screen();
     result.view.receiveSpecial(special('en-si', 'cat'));
     await result.settle();
-    const before = result.view.redraws.length;
     result.definitionAnswers[0]!.error(new Error('database closed'));
-    expect(result.view.redraws.length).toBe(before + 1);
-    expect(result.view.redraws.at(-1)?.loading).toBe(false);
+    expect(result.view.isLoading()).toBe(false);
   });
 });
