@@ -1,15 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { STORED_WORDS_COMPONENTS } from '../stored-words/stored-words-components';
-import { HistoryPage } from './history.page';
+import { StoredWordsPageModule } from '../stored-words/stored-words-page.module';
+import { StoredWordsPage } from '../stored-words/stored-words.page';
 
 @NgModule({
-  declarations: [HistoryPage],
   imports: [
-    CommonModule,
-    STORED_WORDS_COMPONENTS,
-    RouterModule.forChild([{ path: '', component: HistoryPage }]),
+    StoredWordsPageModule,
+    RouterModule.forChild([{ path: '', component: StoredWordsPage, data: { list: 'history' } }]),
   ],
 })
 export class HistoryPageModule {}

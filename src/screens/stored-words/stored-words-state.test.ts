@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChangeDetectorRef } from '@angular/core';
-import type { Router } from '@angular/router';
 import {
   HistoryFavouriteProviderService,
   KEY_FAVOURITE,
@@ -9,18 +7,30 @@ import {
 import { SlowWriteStore } from '../../storage/memory-key-value-store.test-helper';
 import { SettingsProviderService } from '../../storage/settings-provider.service';
 import { StorageProviderService } from '../../storage/storage-provider.service';
-import { FavouritePage } from '../favourite/favourite.page';
-import { HistoryPage } from '../history/history.page';
+import { StoredWordsState } from './stored-words-state';
 
 const APPLE = { word: 'apple', dictionary: 'en-si' };
 const BOOK = { word: 'book', dictionary: 'en-si' };
-const CHANGE_DETECTOR = { markForCheck() {}, detectChanges() {} } as unknown as ChangeDetectorRef;
-const ROUTER = {} as Router;
-const NOTIFIER = { presentToast: async () => undefined } as never;
+const NOTIFIER = { presentToast: async () => undefined };
+
+function openScreen(
+  screen: (typeof SCREENS)[number],
+  store: HistoryFavouriteProviderService,
+  settings: SettingsProviderService,
+) {
+  return new StoredWordsState({
+    list: screen.list,
+    store,
+    settings,
+    notifications: NOTIFIER,
+    appDictionarySupport: ['en-si'],
+    navigate: () => undefined,
+  });
+}
 
 const SCREENS = [
-  { title: 'History', key: KEY_HISTORY, Page: HistoryPage },
-  { title: 'Favourites', key: KEY_FAVOURITE, Page: FavouritePage },
+  { title: 'History', key: KEY_HISTORY, list: 'history' },
+  { title: 'Favourites', key: KEY_FAVOURITE, list: 'favourites' },
 ] as const;
 
 /** A screen opened while its stored list (apple, then book) is still being read. */
@@ -30,7 +40,7 @@ function openedWhileReading(screen: (typeof SCREENS)[number]) {
   const storage = new StorageProviderService(store);
   const service = new HistoryFavouriteProviderService(storage);
   const settings = new SettingsProviderService(storage, ['en-si']);
-  const page = new screen.Page(service, settings, ROUTER, CHANGE_DETECTOR, NOTIFIER);
+  const page = openScreen(screen, service, settings);
   /** Every queued change has run and its write has reached the store. */
   const settled = async () => {
     await Promise.all([service.getHistoryList(), service.getFavouriteList()]);
@@ -44,7 +54,7 @@ describe.each(SCREENS)('the $title screen changed before its stored list is read
     const { store, page, settled } = openedWhileReading(screen);
     page.removeAll();
     await settled();
-    expect(page.listEnSi).toEqual([]);
+    expect(page.listEnSi()).toEqual([]);
     expect(JSON.parse(store.data.get(screen.key) ?? 'null')).toEqual([]);
   });
 
@@ -52,7 +62,7 @@ describe.each(SCREENS)('the $title screen changed before its stored list is read
     const { store, page, settled } = openedWhileReading(screen);
     page.deleteOne(APPLE);
     await settled();
-    expect(page.listEnSi).toEqual([BOOK]);
+    expect(page.listEnSi()).toEqual([BOOK]);
     expect(JSON.parse(store.data.get(screen.key) ?? 'null')).toEqual([BOOK]);
   });
 });
@@ -65,16 +75,16 @@ describe.each(SCREENS)('the $title screen open in one tab', (screen) => {
       return new HistoryFavouriteProviderService(storage);
     });
     const settings = new SettingsProviderService(new StorageProviderService(store), ['en-si']);
-    const page = new screen.Page(tabs[0], settings, ROUTER, CHANGE_DETECTOR, NOTIFIER);
+    const page = openScreen(screen, tabs[0], settings);
     const other = screen.key === KEY_HISTORY ? tabs[1].history : tabs[1].favourites;
     await other.add(APPLE);
     await other.add(BOOK);
-    await vi.waitFor(() => expect(page.listEnSi).toEqual([BOOK, APPLE]));
+    await vi.waitFor(() => expect(page.listEnSi()).toEqual([BOOK, APPLE]));
     await other.remove(BOOK);
-    await vi.waitFor(() => expect(page.listEnSi).toEqual([APPLE]));
-    page.ngOnDestroy();
+    await vi.waitFor(() => expect(page.listEnSi()).toEqual([APPLE]));
+    page.stop();
     await other.clear();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(page.listEnSi).toEqual([APPLE]);
+    expect(page.listEnSi()).toEqual([APPLE]);
   });
 });
