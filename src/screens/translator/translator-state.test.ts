@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import type { ChangeDetectorRef } from '@angular/core';
 import type { AdvertisingProviderService } from '../../device/advertising-provider.service';
 import { NetworkStatus } from '../../device/network-status';
 import type { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
@@ -13,7 +12,7 @@ import { TamilProviderService } from '../../script/tamil-provider.service';
 import { SlowWriteStore } from '../../storage/memory-key-value-store.test-helper';
 import { StorageProviderService } from '../../storage/storage-provider.service';
 import { TranslatorLocalDataProviderService } from './translator-local-data-provider.service';
-import { TranslatorPage } from './translator.page';
+import { TranslatorState } from './translator-state';
 
 const KEY = 'dictionary_translator_usage';
 const NOW = new Date('2026-03-15T08:00:00.000Z');
@@ -72,30 +71,29 @@ function translator(setup: Setup = {}) {
   const advertising = { prepareAndShowInterstitial: vi.fn(async () => undefined) };
   /** A new visit to the screen, over the same services. */
   const open = () =>
-    new TranslatorPage(
-      new SinhalaProviderService(),
-      new TamilProviderService(),
+    new TranslatorState({
+      sinhala: new SinhalaProviderService(),
+      tamil: new TamilProviderService(),
       api,
-      utility as unknown as UtilityServiceService,
-      ui,
+      utility: utility as unknown as UtilityServiceService,
+      notifications: ui,
       usage,
-      advertising as unknown as AdvertisingProviderService,
-      setup.support ?? ALL_DICTIONARIES,
-      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-    );
+      advertising: advertising as unknown as AdvertisingProviderService,
+      dictionarySupport: setup.support ?? ALL_DICTIONARIES,
+    });
   const page = open();
   const storedUsage = () => storage.get<unknown>(KEY);
-  return { page, open, sent, toasts, advertising, utility, storage, store, storedUsage };
+  return { page, open, api, sent, toasts, advertising, utility, storage, store, storedUsage };
 }
 
 /** Starts a translation and waits for its chain to end. */
-async function translateAndSettle(page: TranslatorPage): Promise<void> {
+async function translateAndSettle(page: TranslatorState): Promise<void> {
   await page.translate();
-  await vi.waitFor(() => expect(page.isLoading).toBe(false));
+  await vi.waitFor(() => expect(page.isLoading()).toBe(false));
 }
 
-function type(page: TranslatorPage, text: string): void {
-  page.onChangeSourceInput(new CustomEvent('ionInput', { detail: { value: text } }));
+function type(page: TranslatorState, text: string): void {
+  page.onChangeSourceInput(text);
 }
 
 beforeEach(() => {
@@ -110,7 +108,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('TranslatorPage translation chain', () => {
+describe('TranslatorState translation chain', () => {
   const NO_TEXT = {
     direct: { answer: [[], null, 'en'] },
     script: { answer: { other: 1 } },
@@ -173,36 +171,36 @@ describe('TranslatorPage translation chain', () => {
     ],
   ])('%s', async (_, setup, shown, asked, toasts) => {
     const t = translator(setup);
-    t.page.targetInput = 'earlier';
+    t.page.targetInput.set('earlier');
     t.page.selectTargetLanguage('fr');
     type(t.page, 'good morning');
     await translateAndSettle(t.page);
 
-    expect(t.page.targetInput).toBe(shown);
+    expect(t.page.targetInput()).toBe(shown);
     expect(t.toasts).toEqual(toasts);
     const expectedRequest = { source: 'en', target: 'fr', query: 'good morning' };
     for (const stage of ['direct', 'script', 'server']) {
       expect(t.sent[stage]).toEqual(asked.includes(stage) ? [expectedRequest] : []);
     }
     // Counted once, whatever the chain did.
-    expect(t.page.currentUsage).toBe(12);
+    expect(t.page.currentUsage()).toBe(12);
     expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 12 });
   });
 
   it('is busy from the first request to the end of the chain and takes no second request', async () => {
     const pending = new Subject<unknown>();
     const t = translator({ direct: 'fail' });
-    t.page['apiProviderService'].getTranslationIntermediate = () => pending as never;
+    t.api.getTranslationIntermediate = () => pending as never;
     type(t.page, 'hello');
     await t.page.translate();
     await vi.waitFor(() => expect(pending.observed).toBe(true));
-    expect(t.page.isLoading).toBe(true);
+    expect(t.page.isLoading()).toBe(true);
     await t.page.translate();
     expect(t.sent['direct']).toHaveLength(1);
     pending.next({ translatedText: 'Halo' });
-    await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
-    expect(t.page.targetInput).toBe('Halo');
-    expect(t.page.currentUsage).toBe(5);
+    await vi.waitFor(() => expect(t.page.isLoading()).toBe(false));
+    expect(t.page.targetInput()).toBe('Halo');
+    expect(t.page.currentUsage()).toBe(5);
   });
 
   describe('an answer shows only under the text and pair it was asked for', () => {
@@ -210,7 +208,7 @@ describe('TranslatorPage translation chain', () => {
     function slowTranslator() {
       const t = translator();
       const pending: Subject<unknown>[] = [];
-      t.page['apiProviderService'].getTranslationGoogleDirect = (request: TranslationRequest) => {
+      t.api.getTranslationGoogleDirect = (request: TranslationRequest) => {
         t.sent['direct'].push(request);
         const answer = new Subject<unknown>();
         pending.push(answer);
@@ -223,7 +221,7 @@ describe('TranslatorPage translation chain', () => {
       return { ...t, pending, answer };
     }
 
-    it.each<[string, (page: TranslatorPage) => void]>([
+    it.each<[string, (page: TranslatorState) => void]>([
       ['the target changed', (page) => page.selectTargetLanguage('ta')],
       ['the source changed', (page) => page.selectSourceLanguage('de')],
       ['the languages swapped', (page) => page.swapLanguage()],
@@ -233,25 +231,20 @@ describe('TranslatorPage translation chain', () => {
       const t = slowTranslator();
       type(t.page, 'good morning');
       await t.page.translate();
-      expect(t.page.isLoading).toBe(true);
+      expect(t.page.isLoading()).toBe(true);
       change(t.page);
       // The screen is free for the next request at once.
-      expect(t.page.isLoading).toBe(false);
+      expect(t.page.isLoading()).toBe(false);
       t.answer(0, [[['සුබ උදෑසනක්']]]);
-      await vi.waitFor(() =>
-        expect(console.log).toHaveBeenCalledWith(
-          'Dropped the answer of an abandoned translation:',
-          expect.anything(),
-        ),
-      );
-      expect([t.page.targetInput, t.page.transliteratedText]).toEqual(['', '']);
-      expect(t.page.currentUsage).toBe(12);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([t.page.targetInput(), t.page.transliteratedText()]).toEqual(['', '']);
+      expect(t.page.currentUsage()).toBe(12);
     });
 
     it('the newest request wins when the older one answers last, and its failure says nothing', async () => {
       const t = slowTranslator();
-      t.page['apiProviderService'].getTranslationIntermediate = () => throwError(() => 'x');
-      t.page['apiProviderService'].getTranslationServer = () => throwError(() => 'x');
+      t.api.getTranslationIntermediate = () => throwError(() => 'x');
+      t.api.getTranslationServer = () => throwError(() => 'x');
       type(t.page, 'good morning');
       await t.page.translate();
       type(t.page, 'good night');
@@ -261,17 +254,12 @@ describe('TranslatorPage translation chain', () => {
         'good night',
       ]);
       t.answer(1, [[['සුබ රාත්රියක්']]]);
-      await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
+      await vi.waitFor(() => expect(t.page.isLoading()).toBe(false));
       t.answer(0, []); // the older chain ends in failure
-      await vi.waitFor(() =>
-        expect(console.log).toHaveBeenCalledWith(
-          'Dropped the answer of an abandoned translation:',
-          expect.objectContaining({ query: 'good morning' }),
-        ),
-      );
-      expect(t.page.targetInput).toBe('සුබ රාත්රියක්');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(t.page.targetInput()).toBe('සුබ රාත්රියක්');
       expect(t.toasts).toEqual([]);
-      expect(t.page.isLoading).toBe(false);
+      expect(t.page.isLoading()).toBe(false);
     });
 
     it('an answer for the text and pair still shown is shown', async () => {
@@ -281,8 +269,8 @@ describe('TranslatorPage translation chain', () => {
       type(t.page, 'good morning'); // the box reporting its unchanged value
       t.page.selectTargetLanguage('si');
       t.answer(0, [[['සුබ උදෑසනක්']]]);
-      await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
-      expect(t.page.targetInput).toBe('සුබ උදෑසනක්');
+      await vi.waitFor(() => expect(t.page.isLoading()).toBe(false));
+      expect(t.page.targetInput()).toBe('සුබ උදෑසනක්');
     });
   });
 
@@ -291,16 +279,16 @@ describe('TranslatorPage translation chain', () => {
     t.page.selectTargetLanguage('ta');
     type(t.page, 'mother');
     await translateAndSettle(t.page);
-    expect(t.page.targetInput).toBe('அம்மா');
-    expect(t.page.transliteratedText).toBe(new TamilProviderService().transliterate('அம்மா'));
-    expect(t.page.isTransliterationEnabled).toBe(true);
+    expect(t.page.targetInput()).toBe('அம்மா');
+    expect(t.page.transliteratedText()).toBe(new TamilProviderService().transliterate('அம்மா'));
+    expect(t.page.isTransliterationEnabled()).toBe(true);
     t.page.selectTargetLanguage('de');
-    expect(t.page.isTransliterationEnabled).toBe(false);
-    expect(t.page.isTransliterationButtonVisible).toBe(false);
+    expect(t.page.isTransliterationEnabled()).toBe(false);
+    expect(t.page.isTransliterationButtonVisible()).toBe(false);
   });
 });
 
-describe('TranslatorPage checks before sending', () => {
+describe('TranslatorState checks before sending', () => {
   it('reports offline first, even with an empty box', async () => {
     const t = translator({ network: NetworkStatus.Offline });
     t.page.selectTargetLanguage('en');
@@ -321,7 +309,7 @@ describe('TranslatorPage checks before sending', () => {
       'Invalid language selection. Unable to translate from Sinhala to Sinhala',
     ]);
     expect(t.sent['direct']).toEqual([]);
-    expect(t.page.currentUsage).toBe(0);
+    expect(t.page.currentUsage()).toBe(0);
   });
 
   it('sends nothing for a box of spaces, silently', async () => {
@@ -330,7 +318,7 @@ describe('TranslatorPage checks before sending', () => {
     await t.page.translate();
     expect(t.toasts).toEqual([]);
     expect(t.sent['direct']).toEqual([]);
-    expect(t.page.currentUsage).toBe(0);
+    expect(t.page.currentUsage()).toBe(0);
   });
 
   it.each([
@@ -346,7 +334,7 @@ describe('TranslatorPage checks before sending', () => {
         : [],
     );
     expect(t.sent['direct']).toHaveLength(outcome === 'refused' ? 0 : 1);
-    expect(t.page.currentUsage).toBe(after);
+    expect(t.page.currentUsage()).toBe(after);
   });
 
   it('sends 500 characters on a day at 1990, then refuses the next request', async () => {
@@ -366,7 +354,7 @@ describe('TranslatorPage checks before sending', () => {
     const yesterday = '2026-03-14T08:00:00.000Z';
     const t = translator({ stored: JSON.stringify({ lastUsed: yesterday, usage: 1800 }) });
     await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
-    expect(t.page.currentUsage).toBe(0);
+    expect(t.page.currentUsage()).toBe(0);
     expect(JSON.parse(t.store.data.get(KEY)!)).toEqual({ lastUsed: yesterday, usage: 1800 });
     vi.setSystemTime(NOW); // waitFor moves the faked clock on
     type(t.page, 'hi');
@@ -397,19 +385,19 @@ describe('TranslatorPage checks before sending', () => {
       vi.setSystemTime(new Date(evening));
       const t = translator({ stored: JSON.stringify({ lastUsed: evening, usage: 1995 }) });
       await vi.waitFor(() => expect(t.page.usageData).toBeDefined());
-      expect(t.page.currentUsage).toBe(1995);
+      expect(t.page.currentUsage()).toBe(1995);
 
       vi.setSystemTime(new Date(morning));
       type(t.page, 'hello');
       await translateAndSettle(t.page);
       expect(t.sent['direct']).toHaveLength(1);
-      expect(t.page.currentUsage).toBe(5);
+      expect(t.page.currentUsage()).toBe(5);
       expect(await t.storedUsage()).toEqual({ lastUsed: morning, usage: 5 });
 
       // Reopened the same morning: the day's own total, not the evening's.
       const nextVisit = t.open();
       await vi.waitFor(() => expect(nextVisit.usageData).toBeDefined());
-      expect(nextVisit.currentUsage).toBe(5);
+      expect(nextVisit.currentUsage()).toBe(5);
     });
 
     it.each([
@@ -430,10 +418,10 @@ describe('TranslatorPage checks before sending', () => {
         vi.setSystemTime(new Date(late));
         type(t.page, 'hello');
         await translateAndSettle(t.page);
-        expect(t.page.currentUsage).toBe(2000);
+        expect(t.page.currentUsage()).toBe(2000);
         vi.setSystemTime(new Date(late));
         await translateAndSettle(t.page);
-        expect(t.page.currentUsage).toBe(2005);
+        expect(t.page.currentUsage()).toBe(2005);
         await translateAndSettle(t.page);
         expect(t.toasts).toEqual([
           'You have reached your daily translations limit. Please try again tomorrow',
@@ -443,16 +431,16 @@ describe('TranslatorPage checks before sending', () => {
   });
 });
 
-describe('TranslatorPage counting', () => {
+describe('TranslatorState counting', () => {
   it('sends and counts the Sinhala conversion of what was typed', async () => {
     const t = translator();
     t.page.selectSourceLanguage('si');
     t.page.selectTargetLanguage('en');
     type(t.page, 'amma');
-    expect(t.page.convertedText).toBe('අම්ම');
+    expect(t.page.convertedText()).toBe('අම්ම');
     await translateAndSettle(t.page);
     expect(t.sent['direct']).toEqual([{ source: 'si', target: 'en', query: 'අම්ම' }]);
-    expect(t.page.currentUsage).toBe(4);
+    expect(t.page.currentUsage()).toBe(4);
   });
 
   it('counts a character beyond the BMP as two, spaces included', async () => {
@@ -460,7 +448,7 @@ describe('TranslatorPage counting', () => {
     type(t.page, ' 👍 ');
     await translateAndSettle(t.page);
     expect(t.sent['direct'][0].query).toBe(' 👍 ');
-    expect(t.page.currentUsage).toBe(4);
+    expect(t.page.currentUsage()).toBe(4);
   });
 
   it('waits for the stored record before counting a request made at once', async () => {
@@ -468,10 +456,10 @@ describe('TranslatorPage counting', () => {
     type(t.page, 'hello');
     const request = t.page.translate();
     expect(t.page.usageData).toBeUndefined();
-    expect(t.page.isLoading).toBe(true);
+    expect(t.page.isLoading()).toBe(true);
     await request;
-    await vi.waitFor(() => expect(t.page.isLoading).toBe(false));
-    expect(t.page.currentUsage).toBe(105);
+    await vi.waitFor(() => expect(t.page.isLoading()).toBe(false));
+    expect(t.page.currentUsage()).toBe(105);
     expect(await t.storedUsage()).toEqual({ lastUsed: NOW.toISOString(), usage: 105 });
   });
 
@@ -484,7 +472,7 @@ describe('TranslatorPage counting', () => {
     const t = translator({ stored });
     type(t.page, 'hello');
     await translateAndSettle(t.page);
-    expect(t.page.currentUsage).toBe(5);
+    expect(t.page.currentUsage()).toBe(5);
     expect(t.store.data.get(KEY)).toBe(`{"lastUsed":"${NOW.toISOString()}","usage":5}`);
     expect(console.error).toHaveBeenCalled();
   });
@@ -519,19 +507,19 @@ describe('TranslatorPage counting', () => {
       await translateAndSettle(t.page);
       if (sent) {
         expect(t.sent['direct'].map((request) => request.query.length)).toEqual([sentLength]);
-        expect(t.page.currentUsage).toBe(sentLength);
+        expect(t.page.currentUsage()).toBe(sentLength);
         expect(t.toasts).toEqual([]);
       } else {
         expect(t.sent['direct']).toEqual([]);
         expect(t.toasts).toEqual([TOO_LONG]);
-        expect(t.page.currentUsage).toBe(0);
+        expect(t.page.currentUsage()).toBe(0);
         expect(await t.storedUsage()).toBeUndefined();
       }
     });
   });
 });
 
-describe('TranslatorPage languages and texts', () => {
+describe('TranslatorState languages and texts', () => {
   it.each([
     [ALL_DICTIONARIES, 'en', 'si'],
     [['en-si', 'si-en'], 'en', 'si'],
@@ -539,10 +527,10 @@ describe('TranslatorPage languages and texts', () => {
     [['', ''], 'en', 'si'],
   ])('a product offering %j opens on %s to %s', (support, source, target) => {
     const { page } = translator({ support });
-    expect([page.sourceLanguageCode, page.targetLanguageCode]).toEqual([source, target]);
-    expect(page.sourceLanguageName).toBe('English');
-    expect(page.isConversionButtonVisible).toBe(false);
-    expect(page.isTransliterationButtonVisible).toBe(true);
+    expect([page.sourceLanguageCode(), page.targetLanguageCode()]).toEqual([source, target]);
+    expect(page.sourceLanguageName()).toBe('English');
+    expect(page.isConversionButtonVisible()).toBe(false);
+    expect(page.isTransliterationButtonVisible()).toBe(true);
   });
 
   it('swaps the languages but leaves both texts where they are', async () => {
@@ -550,24 +538,26 @@ describe('TranslatorPage languages and texts', () => {
     type(t.page, 'amma');
     await translateAndSettle(t.page);
     t.page.swapLanguage();
-    expect([t.page.sourceLanguageCode, t.page.targetLanguageCode]).toEqual(['si', 'en']);
-    expect(t.page.sourceInput).toBe('amma');
-    expect(t.page.targetInput).toBe('අම්ම');
-    expect(t.page.isConversionEnabled && t.page.isConversionButtonVisible).toBe(true);
-    expect(t.page.convertedText).toBe('අම්ම');
-    expect(t.page.isTransliterationEnabled || t.page.isTransliterationButtonVisible).toBe(false);
-    expect(t.page.sourceLanguageName).toBe('Sinhala');
+    expect([t.page.sourceLanguageCode(), t.page.targetLanguageCode()]).toEqual(['si', 'en']);
+    expect(t.page.sourceInput()).toBe('amma');
+    expect(t.page.targetInput()).toBe('අම්ම');
+    expect(t.page.isConversionEnabled() && t.page.isConversionButtonVisible()).toBe(true);
+    expect(t.page.convertedText()).toBe('අම්ම');
+    expect(t.page.isTransliterationEnabled() || t.page.isTransliterationButtonVisible()).toBe(
+      false,
+    );
+    expect(t.page.sourceLanguageName()).toBe('Sinhala');
   });
 
   it('shows a hidden converted line again when a script language is chosen', () => {
     const { page } = translator();
     page.selectSourceLanguage('si');
     page.toggleConversionText();
-    expect(page.isConversionEnabled).toBe(false);
+    expect(page.isConversionEnabled()).toBe(false);
     type(page, 'amma');
     page.selectSourceLanguage('ta');
-    expect(page.isConversionEnabled).toBe(true);
-    expect(page.convertedText).toBe('அம்ம');
+    expect(page.isConversionEnabled()).toBe(true);
+    expect(page.convertedText()).toBe('அம்ம');
   });
 
   it('clears the source box and its conversion but keeps the translation', () => {
@@ -576,7 +566,11 @@ describe('TranslatorPage languages and texts', () => {
     type(page, 'amma');
     page.updateTranslatedText('mother');
     page.clearSourceText();
-    expect([page.sourceInput, page.convertedText, page.targetInput]).toEqual(['', '', 'mother']);
+    expect([page.sourceInput(), page.convertedText(), page.targetInput()]).toEqual([
+      '',
+      '',
+      'mother',
+    ]);
   });
 
   it('copies the translation, even an empty one, and confirms only a done copy', async () => {
