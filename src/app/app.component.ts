@@ -17,6 +17,7 @@ import {
   PAGE_SETTINGS,
 } from './menu-entries';
 import { StartUpSequence } from './start-up-sequence';
+import { log } from '../config/log';
 
 @Component({
   selector: 'app-root',
@@ -50,7 +51,7 @@ export class AppComponent implements OnDestroy {
     @Inject(DOCUMENT) document: Document,
   ) {
     registerAppIcons();
-    console.log(appName);
+    log.info(appName);
     const utility = this.utilityServiceService;
     this.startUp = new StartUpSequence(
       {
@@ -120,7 +121,7 @@ export class AppComponent implements OnDestroy {
         }
         break;
       default:
-        console.log('Unknown menu label', label);
+        log.info('Unknown menu label', label);
     }
   }
 }

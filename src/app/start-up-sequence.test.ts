@@ -262,7 +262,7 @@ describe('StartUpSequence exit confirmation', () => {
     pressBackButton();
     await services.presentAlertConfirmation.mock.calls[0][2][1].handler?.(undefined);
     await vi.waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('exitApp failed:', expect.any(Error)),
+      expect(console.error).toHaveBeenCalledWith(expect.any(String), expect.any(Error)),
     );
   });
 

@@ -11,6 +11,7 @@ import {
   needsTrackingPrompt,
   shouldShowConsentForm,
 } from './advertising-requests';
+import { log } from '../config/log';
 
 /** The element whose margins keep the routed screens clear of the banner. */
 export const SCREEN_CONTAINER_ID = 'screen-container';
@@ -94,7 +95,7 @@ export class AdvertisingProviderService {
       container.style.marginTop = '0px';
       container.style.marginBottom = '0px';
     }
-    console.log('banner hidden. marginBottom 0');
+    log.info('banner hidden. marginBottom 0');
   }
 
   async resumeBannerAd(): Promise<void> {
@@ -113,10 +114,10 @@ export class AdvertisingProviderService {
   enableOrDisableAds(enable = false): void {
     if (enable) {
       void this.resumeBannerAd();
-      console.log('resuming banner');
+      log.info('resuming banner');
     } else {
       void this.hideBannerAd();
-      console.log('hiding banner');
+      log.info('hiding banner');
     }
   }
 

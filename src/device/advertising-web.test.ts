@@ -16,7 +16,7 @@ function servicesOverWeb(showsPlaceholder: boolean) {
 beforeEach(() => {
   document.body.innerHTML =
     '<ion-app><ion-router-outlet id="screen-container"></ion-router-outlet></ion-app>';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 describe('AdvertisingWeb', () => {

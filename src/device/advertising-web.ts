@@ -9,6 +9,7 @@ import type {
 } from '@capacitor-community/admob';
 import type { AdvertisingPlatform } from './advertising-platform';
 import type { TrackingStatus } from './advertising-requests';
+import { log } from '../config/log';
 
 /** Height of the browser's placeholder banner, the size of a phone banner. */
 export const PLACEHOLDER_BANNER_HEIGHT = 50;
@@ -42,7 +43,7 @@ export class AdvertisingWeb implements AdvertisingPlatform {
   ) {}
 
   async initialize(): Promise<void> {
-    console.log('Advertising in the browser:', this.showsPlaceholder ? 'placeholder' : 'none');
+    log.debug('Advertising in the browser:', this.showsPlaceholder ? 'placeholder' : 'none');
   }
 
   async trackingAuthorizationStatus(): Promise<TrackingStatus> {
@@ -62,7 +63,7 @@ export class AdvertisingWeb implements AdvertisingPlatform {
   }
 
   async resetConsentInfo(): Promise<void> {
-    console.log('Advertising consent information reset');
+    log.info('Advertising consent information reset');
   }
 
   async onBannerSizeChanged(
@@ -77,7 +78,7 @@ export class AdvertisingWeb implements AdvertisingPlatform {
       this.reportSize(0);
       return;
     }
-    console.log('Placeholder banner for ad unit', JSON.stringify(options.adId));
+    log.debug('Placeholder banner for ad unit', JSON.stringify(options.adId));
     this.setPlaceholderShown(this.placeholder(), true);
     this.reportSize(PLACEHOLDER_BANNER_HEIGHT);
   }
@@ -100,14 +101,14 @@ export class AdvertisingWeb implements AdvertisingPlatform {
   async prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
     if (this.showsPlaceholder) {
       this.interstitialRequests.push({ ...options });
-      console.log('Interstitial prepared for ad unit', JSON.stringify(options.adId));
+      log.debug('Interstitial prepared for ad unit', JSON.stringify(options.adId));
     }
     return { adUnitId: options.adId };
   }
 
   async showInterstitial(): Promise<void> {
     if (this.showsPlaceholder) {
-      console.log('Interstitial shown (browser placeholder)');
+      log.debug('Interstitial shown (browser placeholder)');
     }
   }
 

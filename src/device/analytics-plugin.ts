@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { log } from '../config/log';
 
 /** The one analytics call the app makes: collection on or off. */
 export interface AnalyticsPlugin {
@@ -8,7 +9,7 @@ export interface AnalyticsPlugin {
 // In the browser there is no analytics backend: the switch is only logged.
 export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   async setEnabled(options: { enabled: boolean }): Promise<void> {
-    console.log('Analytics collection', options.enabled ? 'enabled' : 'disabled');
+    log.info('Analytics collection', options.enabled ? 'enabled' : 'disabled');
   }
 }
 

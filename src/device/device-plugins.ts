@@ -6,6 +6,7 @@ import { Share, ShareOptions } from '@capacitor/share';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { TextToSpeech, TTSOptions } from '@capacitor-community/text-to-speech';
 import { Analytics } from './analytics-plugin';
+import { log } from '../config/log';
 
 /** The device facilities the app uses, as one seam that tests replace. */
 @Injectable({ providedIn: 'root' })
@@ -29,7 +30,7 @@ export class DevicePlugins {
   requestReview(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
       // Stores only prompt inside the native app; a browser run just notes it.
-      console.log('Store review prompt requested');
+      log.info('Store review prompt requested');
       return Promise.resolve();
     }
     return InAppReview.requestReview();

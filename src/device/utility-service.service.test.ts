@@ -34,7 +34,7 @@ describe('UtilityServiceService', () => {
     const device = fakePlugins(false);
     const service = new UtilityServiceService(platform(false), device.plugins);
     expect(service.getNetworkStatus()).toBe(NetworkStatus.Online);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await service.setNetworkListener();
     expect(service.getNetworkStatus()).toBe(NetworkStatus.Offline);
     device.notify(true);

@@ -5,6 +5,7 @@ import { QueueStrategy } from '@capacitor-community/text-to-speech';
 import { appAppStoreURL, appName, NATIVE_PLATFORM } from '../config/build-constants';
 import { DevicePlugins } from './device-plugins';
 import { NetworkStatus } from './network-status';
+import { log } from '../config/log';
 
 /** Speech language tag for a translator language code. */
 export function speechLanguageTag(language: string): string {
@@ -45,7 +46,7 @@ export class UtilityServiceService {
       return;
     }
     const registration = this.plugins.onNetworkChange((isConnected) => {
-      console.log('Network status changed, connected:', isConnected);
+      log.debug('Network status changed, connected:', isConnected);
       this.networkStatus = isConnected ? NetworkStatus.Online : NetworkStatus.Offline;
     });
     this.registration = registration;

@@ -21,6 +21,7 @@ import type {
 } from './dictionary-types';
 import { levenshtein } from './levenshtein';
 import { decrypt, encrypt } from './scramble';
+import { log } from '../config/log';
 
 /** Answers word-list and definition requests from the dictionary database. */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +42,7 @@ export class OfflineDictionaryProvider {
   async getWordList(request: WordListRequest): Promise<WordListResult> {
     const rows = await this.run(wordListStatement(request, this.scrambleOffset));
     if (!rows) {
-      console.log('Result not found {getWordList}');
+      log.info('Result not found {getWordList}');
       return { data: [] };
     }
     return { data: wordListTexts(request.dictionary, rows, this.scrambleOffset) };
@@ -49,7 +50,7 @@ export class OfflineDictionaryProvider {
 
   async getDefinition(request: DefinitionRequest): Promise<DefinitionResult> {
     const rows = await this.run(definitionStatement(request, this.scrambleOffset));
-    if (!rows) console.log('Result not found {getDefinition}');
+    if (!rows) log.info('Result not found {getDefinition}');
     const definition = rows ? definitionTexts(request.dictionary, rows, this.scrambleOffset) : [];
     let suggestion: string[] = [];
     if (needsSuggestions(request, definition)) {

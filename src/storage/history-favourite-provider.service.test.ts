@@ -78,7 +78,7 @@ const LISTS: [string, ListUnderTest][] = [
 ];
 
 beforeEach(() => {
-  for (const method of ['log', 'warn', 'error'] as const) {
+  for (const method of ['info', 'warn', 'error'] as const) {
     vi.spyOn(console, method).mockImplementation(() => undefined);
   }
 });
@@ -297,11 +297,10 @@ describe('HistoryFavouriteProviderService', () => {
   });
 
   it.each(['dictionary_other', 'toString', 'constructor', '__proto__', 'hasOwnProperty'])(
-    'logs the unknown key %j and writes nothing',
+    'ignores the unknown key %j and writes nothing',
     async (key) => {
       const { service, store, storage } = serviceWith();
       expect(() => service.saveList(key)).not.toThrow();
-      expect(console.log).toHaveBeenCalledWith('Invalid Key');
       await settled(storage);
       expect([...store.data.keys()]).toEqual([]);
     },

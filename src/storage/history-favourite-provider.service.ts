@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { HistoryItem } from './history-item';
 import { StorageProviderService } from './storage-provider.service';
 import { HISTORY_LIMIT, removeItemIfExists, StoredWordList } from './stored-word-list';
+import { log } from '../config/log';
 
 export const KEY_HISTORY = 'dictionary_history';
 export const KEY_FAVOURITE = 'dictionary_favourite';
@@ -34,11 +35,11 @@ export class HistoryFavouriteProviderService {
       [KEY_FAVOURITE, this.favourites],
     ]);
     this.history.load().then(
-      (list) => console.log(list, 'History items loaded'),
+      (list) => log.debug(list, 'History items loaded'),
       (error) => console.error('getHistoryList failed:', error),
     );
     this.favourites.load().then(
-      (list) => console.log(list, 'Favourite items loaded'),
+      (list) => log.debug(list, 'Favourite items loaded'),
       (error) => console.error('getFavouriteList failed:', error),
     );
   }
@@ -106,7 +107,7 @@ export class HistoryFavouriteProviderService {
   saveList(key: string): void {
     const list = this.listsByKey.get(key);
     if (!list) {
-      console.log('Invalid Key');
+      log.info('Invalid Key');
       return;
     }
     list.save();

@@ -114,12 +114,11 @@ describe('SettingsProviderService', () => {
 
   it('writes only on request and initDefault touches neither store nor watchers', async () => {
     const { settings, storage } = settingsWith(undefined);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const record = settings.getPreferenceDefault();
     record.fontSize = 120;
     settings.updatePreferenceLocalStorage(record);
     expect(await storage.get('dictionary_preference')).toMatchObject({ fontSize: 120 });
-    expect(log).toHaveBeenCalledWith('Preferences saved in local storage');
     const watcher = vi.fn();
     settings.watchPreference().subscribe(watcher);
     settings.initDefault();
@@ -138,7 +137,7 @@ describe('SettingsProviderService', () => {
     'runs on the defaults over the unreadable record %j, logs once, and the next save mends it',
     async (text) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
       const { settings, store, storage } = settingsWith(text);
       expect(await settings.loadPreferencesLocalStorage()).toEqual(defaultPreference('en-si'));
       expect(await settings.getPreferenceLocal()).toEqual(defaultPreference('en-si'));

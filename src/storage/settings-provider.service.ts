@@ -11,6 +11,7 @@ import {
   storedPreferenceFields,
 } from './preference';
 import { StorageProviderService, StoredFormat } from './storage-provider.service';
+import { log } from '../config/log';
 
 /** The dictionaries the product offers; the default dictionary depends on them. */
 export const OFFERED_DICTIONARIES = new InjectionToken<readonly string[]>('offered dictionaries', {
@@ -56,7 +57,7 @@ export class SettingsProviderService {
     this.known = { ...this.mPreference };
     this.preference$ = new BehaviorSubject(this.mPreference);
     this.loadPreferencesLocalStorage().then(
-      (record) => console.log(record, 'loadPreferencesLocalStorage Completed'),
+      (record) => log.debug(record, 'loadPreferencesLocalStorage Completed'),
       (error) => console.error('loadPreferencesLocalStorage failed:', error),
     );
     storage.watchElsewhere(this.PREFERENCE_KEY, () => this.followElsewhere());
@@ -131,7 +132,7 @@ export class SettingsProviderService {
       )
       .then(
         ({ before, after }) => {
-          console.log('Preferences saved in local storage');
+          log.info('Preferences saved in local storage');
           this.adopt(before.value, changes);
           this.known = { ...after, ...this.known };
         },

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
+import { log } from '../config/log';
 
 /** Where a stored text that could not be read is kept when a write replaces it. */
 export function recoveryKey(key: string): string {
@@ -56,7 +57,7 @@ export class StorageProviderService {
     // The store needs no creation step of its own; the first queued
     // operation still waits for this one so that the order starts here.
     const ready = Promise.resolve();
-    ready.then(() => console.log('Storage created'));
+    ready.then(() => log.debug('Storage created'));
     return ready;
   }
 

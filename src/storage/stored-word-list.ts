@@ -1,6 +1,7 @@
 import { MAX_WORD_LENGTH } from '../config/word-length';
 import { HistoryItem, isHistoryItem, isHistoryItemList, isSameItem } from './history-item';
 import { KEEP_STORED, StorageProviderService, StoredFormat } from './storage-provider.service';
+import { log } from '../config/log';
 
 /**
  * The history keeps this many of the newest lookups and lets older ones go:
@@ -135,7 +136,7 @@ export class StoredWordList {
   add(item: HistoryItem): Promise<void> {
     if (!isStorableWord(item.word)) {
       const error = new WordTooLongError(this.key);
-      console.log(error.message);
+      log.info(error.message);
       return quietly(Promise.reject(error));
     }
     const added = { word: item.word, dictionary: item.dictionary };
@@ -168,7 +169,7 @@ export class StoredWordList {
         ({ after }) => {
           this.held = after ?? [];
           this.loaded = true;
-          console.log(this.savedMessage);
+          log.info(this.savedMessage);
         },
         (error: unknown) => {
           console.error(`saveList ${this.key} failed:`, error);

@@ -12,6 +12,7 @@ import {
 } from '../../config/build-constants';
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { publisherMailto, SocialKind, SocialPages, socialPage } from './about-links';
+import { log } from '../../config/log';
 
 @Component({
   selector: 'app-about',
@@ -60,8 +61,8 @@ export class AboutPage {
   close(): void {
     // Shown through its route there is no modal to dismiss; that is fine.
     this.modalController.dismiss().then(
-      (result) => console.log('About dismissed', result),
-      () => console.log('About not dismissed: not shown as a modal'),
+      (result) => log.info('About dismissed', result),
+      () => log.debug('About not dismissed: not shown as a modal'),
     );
   }
 }

@@ -8,6 +8,20 @@ export interface DefinitionItem {
   transliteration: string;
 }
 
+/**
+ * A definition row whose romanisation is worked out when it is first read:
+ * only the rows drawn need one, and an answer may hold thousands.
+ */
+export function definitionItem(text: string, romanise: (text: string) => string): DefinitionItem {
+  let transliteration: string | undefined;
+  return {
+    definition: text,
+    get transliteration() {
+      return (transliteration ??= romanise(text));
+    },
+  };
+}
+
 /** What the segmented control offers, in its order. */
 export interface SegmentChoice {
   suggestions: boolean;

@@ -7,6 +7,7 @@ import {
   findDefinitionLabel,
   offersTransliteration,
   oppositeDictionary,
+  pronunciationLanguage,
 } from './dictionary-result-rules';
 import type { ResultDependencies } from './result-dependencies';
 
@@ -23,6 +24,14 @@ export class ResultActions {
     >,
     private readonly toast: (message: string) => void,
   ) {}
+
+  /** Says the word or a definition in the language it is written in, when the dictionary has one. */
+  pronounce(dictionary: string, kind: 'word' | 'definition', text: string, online: boolean): void {
+    const language = pronunciationLanguage(dictionary, kind);
+    if (language === undefined || text === '') return;
+    this.toast(`Pronouncing ${text}`);
+    this.speak(language, text, online);
+  }
 
   speak(language: string, text: string, online: boolean): void {
     if (online) {

@@ -10,7 +10,7 @@ import {
 } from '../common/messages';
 import type { ResultDependencies } from './result-dependencies';
 
-/** The result screen's star: whether the word shown is a favourite, and changing that. */
+/** The result screen's stored lists: whether the word shown is a favourite (the star), and the history. */
 export class FavouriteStar {
   readonly isFavouriteWord = signal(false);
 
@@ -80,5 +80,16 @@ export class FavouriteStar {
       return;
     }
     this.toast(`[${item.word}] ${add ? 'added to' : 'removed from'} favorites`);
+  }
+
+  /** Records a lookup in the history, unless the stored history cannot be read. */
+  async addToHistory(item: HistoryItem): Promise<void> {
+    try {
+      await this.services.store.getHistoryList();
+    } catch (error) {
+      logFailure('getHistoryList')(error);
+      return;
+    }
+    void this.services.store.addWordToHistory(item);
   }
 }

@@ -362,7 +362,11 @@ describe('DictionaryResultView: definition fetch', () => {
         false,
       ]);
       expect(s.view.requestProblem()).toBe(message);
-      expect(s.view.segments()).toEqual({ suggestions: false, definitions: false, thesaurus: false });
+      expect(s.view.segments()).toEqual({
+        suggestions: false,
+        definitions: false,
+        thesaurus: false,
+      });
       expect(s.requests).toHaveLength(1);
       expect(s.history).toHaveLength(1);
       if (value !== null) {
@@ -563,7 +567,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     const s = screen();
     s.services.store = new HistoryFavouriteProviderService(new StorageProviderService(store));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await s.open('en-si', word, answer(['බළලා']));
     await vi.waitFor(() => expect(s.view.isFavouriteWord()).toBe(starred));
     store.failWrites = true;

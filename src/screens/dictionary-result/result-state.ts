@@ -1,3 +1,8 @@
+// Past 250 lines on purpose: this is the one place where a new `special`
+// value resets and fills the screen, and every signal that a request clears
+// is kept in view together. What can stand alone is split out beside it: the
+// lookups in flight, the offline thesaurus, the star and history, and the
+// actions on a shown text.
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 import { NetworkStatus } from '../../device/network-status';
 import { parseSpecial, specialParameter } from '../../dictionary/special-parameter';
@@ -10,10 +15,9 @@ import type { HistoryItem } from '../../storage/history-item';
 import type { Preference } from '../../storage/preference';
 import {
   type DefinitionItem,
+  definitionItem,
   firstPages,
   offeredSegments,
-  offersTransliteration,
-  pronunciationLanguage,
   type ResultSegment,
   RESULT_PAGE_SIZE,
   type SegmentChoice,
@@ -25,8 +29,6 @@ import {
   missingDictionaryMessage,
   NETWORK_FAILURE_MESSAGE,
   OFFLINE_FETCH_MESSAGE,
-  THESAURUS_FAILURE_MESSAGE,
-  thesaurusUnavailableMessage,
   UNREADABLE_REQUEST_MESSAGE,
   WORD_NOT_FOUND,
 } from '../common/messages';
@@ -34,23 +36,9 @@ import { ResultActions } from './result-actions';
 import type { ResultDependencies } from './result-dependencies';
 import { FavouriteStar } from './result-favourites';
 import { ResultLookups } from './result-lookups';
-import { readDefinitionAnswer, readThesaurusAnswer } from './result-answers';
-
+import { OfflineThesaurus } from './offline-thesaurus';
+import { readDefinitionAnswer } from './result-answers';
 import { logFailure } from '../common/log-failure';
-
-/**
- * A definition row whose romanisation is worked out when it is first read:
- * only the rows drawn need one, and an answer may hold thousands.
- */
-function definitionItem(text: string, romanise: (text: string) => string): DefinitionItem {
-  let transliteration: string | undefined;
-  return {
-    definition: text,
-    get transliteration() {
-      return (transliteration ??= romanise(text));
-    },
-  };
-}
 
 /**
  * The result screen's state and rules. The page holds one and binds its
@@ -71,7 +59,7 @@ export class ResultState {
   readonly isLoading: Signal<boolean>;
   readonly isFavouriteWord: Signal<boolean>;
   readonly fontSize = signal('100%');
-  readonly enableThesaurusWhenOffline = signal(false);
+  readonly enableThesaurusWhenOffline: Signal<boolean>;
   readonly mPreferences: WritableSignal<Preference>;
   /** The answer had nothing for the word: the screen says so under it, beside the toast. */
   readonly notFound = signal(false);
@@ -91,6 +79,7 @@ export class ResultState {
   private readonly actions: ResultActions;
   private readonly star: FavouriteStar;
   private readonly lookups = new ResultLookups();
+  private readonly thesaurusOffline: OfflineThesaurus;
   private preferencesLoaded?: Promise<void>;
 
   constructor(private readonly services: ResultDependencies) {
@@ -103,10 +92,17 @@ export class ResultState {
     );
     this.isFavouriteWord = this.star.isFavouriteWord.asReadonly();
     this.isLoading = this.lookups.isLoading.asReadonly();
+    this.thesaurusOffline = new OfflineThesaurus(services, this.lookups, {
+      hold: (records) => this.holdThesaurus(records),
+      reportNotFound: () => this.reportNotFound(),
+      failed: (wordNotFound) => this.notFound.update((shown) => shown || wordNotFound),
+      toast: (message) => this.toast(message),
+    });
+    this.enableThesaurusWhenOffline = this.thesaurusOffline.enableThesaurusWhenOffline.asReadonly();
   }
 
   get isOffline(): boolean {
-    return this.services.appType === 'OFFLINE';
+    return this.thesaurusOffline.isOffline;
   }
 
   /** A new `special` value replaces the word shown. */
@@ -216,40 +212,9 @@ export class ResultState {
     this.shown.set({ ...this.shown(), [segment]: this.shown()[segment] + RESULT_PAGE_SIZE });
   }
 
-  /**
-   * Offline flavours fetch the thesaurus each time its segment is chosen.
-   * `wordNotFound`: fetched because the dictionary has nothing for the word,
-   * so an empty thesaurus means the word is not found at all.
-   */
+  /** Offline flavours fetch the thesaurus each time its segment is chosen. */
   fetchThesaurusOffline({ wordNotFound = false } = {}): void {
-    const request = this.inputQuery;
-    if (
-      !this.isOffline ||
-      request === undefined ||
-      !offersTransliteration(request.dictionary) ||
-      request.word === ''
-    ) {
-      this.toast(`Thesaurus data not available on ${request?.dictionary ?? this.dictionary()}`);
-      return;
-    }
-    this.lookups.track(this.lookups.isCurrent, this.services.repository.getThesaurus(request), {
-      answer: (result) => {
-        const records = readThesaurusAnswer(result);
-        if (records === undefined) {
-          this.notFound.update((shown) => shown || wordNotFound);
-          this.toast(THESAURUS_FAILURE_MESSAGE);
-        } else if (records.length === 0) {
-          if (wordNotFound) this.reportNotFound();
-          else this.toast(thesaurusUnavailableMessage(request.word));
-        } else {
-          this.holdThesaurus(records);
-        }
-      },
-      failure: () => {
-        this.notFound.update((shown) => shown || wordNotFound);
-        this.toast(THESAURUS_FAILURE_MESSAGE);
-      },
-    });
+    this.thesaurusOffline.fetch(this.inputQuery, this.dictionary(), wordNotFound);
   }
 
   segmentChanged(segment: string): void {
@@ -271,14 +236,7 @@ export class ResultState {
     const item: HistoryItem = { word: this.word(), dictionary: this.dictionary() };
     // The stored preference decides, not the defaults shown before it loads.
     await this.preferencesLoaded;
-    if (!this.mPreferences().history) return;
-    try {
-      await this.services.store.getHistoryList();
-    } catch (error) {
-      logFailure('getHistoryList')(error);
-      return;
-    }
-    this.services.store.addWordToHistory(item);
+    if (this.mPreferences().history) await this.star.addToHistory(item);
   }
 
   getTransliteration(text: string): string {
@@ -292,10 +250,7 @@ export class ResultState {
   }
 
   textToSpeech(kind: 'word' | 'definition', text: string, online: boolean): void {
-    const language = pronunciationLanguage(this.dictionary(), kind);
-    if (language === undefined || text === '') return;
-    this.toast(`Pronouncing ${text}`);
-    this.textToSpeechAction(language, text, online);
+    this.actions.pronounce(this.dictionary(), kind, text, online);
   }
 
   textToSpeechAction(language: string, text: string, online: boolean): void {
@@ -341,17 +296,10 @@ export class ResultState {
     }, logFailure('getPreferenceLocal'));
   }
 
-  /**
-   * Offline, the thesaurus segment is offered before any data is held when
-   * the thesaurus preference is on and the request's dictionary has
-   * thesaurus data. Decided again for every request: find-definition moves
-   * the screen between dictionaries that have it and ones that do not.
-   */
   private offerThesaurusOffline(): void {
-    this.enableThesaurusWhenOffline.set(
-      this.isOffline &&
-        this.mPreferences().thesaurus === true &&
-        offersTransliteration(this.inputQuery?.dictionary ?? ''),
+    this.thesaurusOffline.offer(
+      this.mPreferences().thesaurus === true,
+      this.inputQuery?.dictionary,
     );
   }
 

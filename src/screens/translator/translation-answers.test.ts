@@ -74,7 +74,7 @@ describe('translation answer readers', () => {
     '%s: %s is read as what it holds, with a log line',
     (reader, _, answer, text) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const logs = vi.spyOn(console, 'info').mockImplementation(() => undefined);
       expect(READERS[reader](answer)).toBe(text);
       expect(errors.mock.calls.length + logs.mock.calls.length).toBe(1);
     },

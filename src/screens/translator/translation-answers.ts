@@ -1,3 +1,4 @@
+import { log } from '../../config/log';
 // How the translator reads each translation service's answer. Answers come
 // from outside the app and may have any shape; each reader yields the text
 // it can find ("" for none) and logs what it could not read, never throws.
@@ -39,7 +40,7 @@ function readMember(stage: string, answer: unknown, member: string): string {
   }
   const value = answer[member];
   if (value === undefined || value === null) {
-    console.log(`${stage}: the answer has no ${member}`);
+    log.info(`${stage}: the answer has no ${member}`);
     return '';
   }
   if (typeof value !== 'string') {

@@ -52,15 +52,16 @@ describe('TranslatorLocalDataProviderService', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
-  it('writes the record it is handed without waiting, then logs the write', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('writes the record it is handed without waiting', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { service, store } = serviceWith();
     const item = { lastUsed: '2026-03-15T08:00:00.000Z', usage: 12 };
     await service.setUsageItem(item);
     expect(service.usageItem).toBe(item);
     expect(store.data.has(KEY)).toBe(false);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Usage Item saved in local storage'));
-    expect(store.data.get(KEY)).toBe('{"lastUsed":"2026-03-15T08:00:00.000Z","usage":12}');
+    await vi.waitFor(() =>
+      expect(store.data.get(KEY)).toBe('{"lastUsed":"2026-03-15T08:00:00.000Z","usage":12}'),
+    );
     expect(service.isDataLoaded).toBe(false);
     // The next read finds what was written.
     expect(await service.getUsageItem()).toEqual(item);

@@ -6,6 +6,7 @@ import {
   storedUsageItem,
   TranslatorUsageItem,
 } from './translator-usage';
+import { log } from '../../config/log';
 
 /**
  * Keeps the translator's usage record. The translator screen receives this
@@ -39,7 +40,7 @@ export class TranslatorLocalDataProviderService {
   async setUsageItem(item: TranslatorUsageItem): Promise<void> {
     this.usageItem = item;
     this.storage.set(this.KEY_TRANSLATOR_USAGE, item).then(
-      () => console.log('Usage Item saved in local storage'),
+      () => log.info('Usage Item saved in local storage'),
       (error) => console.error('Usage Item could not be saved:', error),
     );
   }

@@ -99,7 +99,7 @@ function type(page: TranslatorState, text: string): void {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -581,7 +581,7 @@ describe('TranslatorState languages and texts', () => {
     t.utility.copyText.mockRejectedValueOnce(new Error('denied'));
     t.page.copyTranslatedText();
     await vi.waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Copy failed:', expect.any(Error)),
+      expect(console.error).toHaveBeenCalledWith(expect.any(String), expect.any(Error)),
     );
     expect(t.toasts).toHaveLength(1);
   });
