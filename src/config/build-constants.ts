@@ -1,7 +1,7 @@
 import { FLAVOUR_KEY, PLATFORM_KEY } from './build-target';
 import { getFlavourConfiguration } from './flavour-configuration';
 
-export { TRANSLATOR_LANGUAGES, findTranslatorLanguage } from './translator-languages';
+export { TRANSLATOR_LANGUAGES } from './translator-languages';
 export { TRANSLATION_SCRIPT_DEPLOYMENTS } from './service-settings';
 
 const configuration = getFlavourConfiguration(FLAVOUR_KEY, PLATFORM_KEY);

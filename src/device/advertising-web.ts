@@ -43,7 +43,7 @@ export class AdvertisingWeb implements AdvertisingPlatform {
   ) {}
 
   async initialize(): Promise<void> {
-    log.debug('Advertising in the browser:', this.showsPlaceholder ? 'placeholder' : 'none');
+    log.info('Advertising in the browser:', this.showsPlaceholder ? 'placeholder' : 'none');
   }
 
   async trackingAuthorizationStatus(): Promise<TrackingStatus> {
@@ -78,7 +78,7 @@ export class AdvertisingWeb implements AdvertisingPlatform {
       this.reportSize(0);
       return;
     }
-    log.debug('Placeholder banner for ad unit', JSON.stringify(options.adId));
+    log.info('Placeholder banner for ad unit', JSON.stringify(options.adId));
     this.setPlaceholderShown(this.placeholder(), true);
     this.reportSize(PLACEHOLDER_BANNER_HEIGHT);
   }
@@ -101,14 +101,14 @@ export class AdvertisingWeb implements AdvertisingPlatform {
   async prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
     if (this.showsPlaceholder) {
       this.interstitialRequests.push({ ...options });
-      log.debug('Interstitial prepared for ad unit', JSON.stringify(options.adId));
+      log.info('Interstitial prepared for ad unit', JSON.stringify(options.adId));
     }
     return { adUnitId: options.adId };
   }
 
   async showInterstitial(): Promise<void> {
     if (this.showsPlaceholder) {
-      log.debug('Interstitial shown (browser placeholder)');
+      log.info('Interstitial shown (browser placeholder)');
     }
   }
 

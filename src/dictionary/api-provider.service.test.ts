@@ -11,12 +11,8 @@ import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_WORD_LENGTH } from '../config/word-length';
-import {
-  ApiProviderService,
-  ONLINE_FAILURE_TEXT,
-  ONLINE_REFUSED_TEXT,
-  ONLINE_REQUEST_TIMEOUT_MS,
-} from './api-provider.service';
+import { ApiProviderService, ONLINE_REQUEST_TIMEOUT_MS } from './api-provider.service';
+import { ONLINE_FAILURE_TEXT, ONLINE_REFUSED_TEXT } from './online-failure';
 import type { OnlineServiceSettings } from './dictionary-settings';
 import type { Observable } from 'rxjs';
 import { watch } from './watch.test-helper';

@@ -29,8 +29,6 @@ export const ONLINE_REQUEST_TIMEOUT_MS = 15_000;
 /** Statuses by which a service refuses the input itself rather than failing to serve it. */
 const REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 413, 414, 422]);
 
-export { ONLINE_FAILURE_TEXT, ONLINE_REFUSED_TEXT };
-
 /** Answer of the public machine-translation endpoint: segments whose first elements are the pieces. */
 export type DirectTranslationAnswer = [[string, ...unknown[]][], ...unknown[]];
 

@@ -116,15 +116,3 @@ export function isSoundPreferenceRecord(value: unknown, offered: readonly string
     );
   });
 }
-
-/** Copies every field a stored record gives (checked as above) into `target`. */
-export function mergeStoredPreference(
-  target: Preference,
-  stored: unknown,
-  offered: readonly string[],
-): Preference {
-  if (isPreferenceRecord(stored)) {
-    Object.assign(target, storedPreferenceFields(stored, offered));
-  }
-  return target;
-}

@@ -9,9 +9,10 @@ export interface DictionaryChoice {
 }
 
 /** The dictionary table as the chooser reads it. */
-export const DICTIONARY_LIST: readonly DictionaryChoice[] = DICTIONARIES.map(
-  ({ code, label }) => ({ value: code, label }),
-);
+export const DICTIONARY_LIST: readonly DictionaryChoice[] = DICTIONARIES.map(({ code, label }) => ({
+  value: code,
+  label,
+}));
 
 /** The chooser's entries: only the product's own dictionaries, in table order. */
 export function offeredChoices(support: readonly string[]): DictionaryChoice[] {

@@ -110,7 +110,9 @@ export class PhoneticInput {
   private suggestions(
     dictionary: NativeFirst,
   ): Pick<SearchDependencies['sinhalaSuggestions'], 'getCharacterSuggestionList'> {
-    return dictionary === 'si-en' ? this.services.sinhalaSuggestions : this.services.tamilSuggestions;
+    return dictionary === 'si-en'
+      ? this.services.sinhalaSuggestions
+      : this.services.tamilSuggestions;
   }
 }
 

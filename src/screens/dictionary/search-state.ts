@@ -121,7 +121,9 @@ export class SearchState {
     this.isDiacriticsEnabled.set(preference.diacritics === true && isNativeFirst(dictionary));
     this.fontSize.set(`${preference.fontSize}%`);
     // The setting promises a real-time conversion bar; conversion itself runs regardless.
-    this.isConvertedTextVisible.set(isNativeFirst(dictionary) && preference.phoneticTyping !== false);
+    this.isConvertedTextVisible.set(
+      isNativeFirst(dictionary) && preference.phoneticTyping !== false,
+    );
     this.conversionHint.set(phoneticTypingHint(dictionary));
   }
 
