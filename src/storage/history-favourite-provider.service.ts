@@ -35,11 +35,11 @@ export class HistoryFavouriteProviderService {
       [KEY_FAVOURITE, this.favourites],
     ]);
     this.history.load().then(
-      (list) => log.debug(list, 'History items loaded'),
+      (list) => log.info(list, 'History items loaded'),
       (error) => console.error('getHistoryList failed:', error),
     );
     this.favourites.load().then(
-      (list) => log.debug(list, 'Favourite items loaded'),
+      (list) => log.info(list, 'Favourite items loaded'),
       (error) => console.error('getFavouriteList failed:', error),
     );
   }

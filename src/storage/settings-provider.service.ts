@@ -57,7 +57,7 @@ export class SettingsProviderService {
     this.known = { ...this.mPreference };
     this.preference$ = new BehaviorSubject(this.mPreference);
     this.loadPreferencesLocalStorage().then(
-      (record) => log.debug(record, 'loadPreferencesLocalStorage Completed'),
+      (record) => log.info(record, 'loadPreferencesLocalStorage Completed'),
       (error) => console.error('loadPreferencesLocalStorage failed:', error),
     );
     storage.watchElsewhere(this.PREFERENCE_KEY, () => this.followElsewhere());

@@ -57,7 +57,7 @@ export class StorageProviderService {
     // The store needs no creation step of its own; the first queued
     // operation still waits for this one so that the order starts here.
     const ready = Promise.resolve();
-    ready.then(() => log.debug('Storage created'));
+    ready.then(() => log.info('Storage created'));
     return ready;
   }
 

@@ -62,7 +62,7 @@ export class AboutPage {
     // Shown through its route there is no modal to dismiss; that is fine.
     this.modalController.dismiss().then(
       (result) => log.info('About dismissed', result),
-      () => log.debug('About not dismissed: not shown as a modal'),
+      () => log.info('About not dismissed: not shown as a modal'),
     );
   }
 }
