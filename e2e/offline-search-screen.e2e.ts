@@ -12,12 +12,24 @@ import {
   shownWords,
   wordRows,
 } from './helpers/search-screen';
-import { seedPreferences } from './helpers/result-screen';
+import { loadedFontFamilies, seedPreferences } from './helpers/result-screen';
 import { expect, test } from './helpers/test';
 
 // The search screen of the en-si offline product, answered by the database it ships.
 
 test.describe('search screen, offline product', () => {
+  test('the Sinhala font is loaded once the app has started, before any Sinhala is shown', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+    // The screen shows only English so far: the face can only have come ahead of its text.
+    await expect
+      .poll(() => loadedFontFamilies(page), { timeout: 10_000 })
+      .toContain('Abhaya Libre');
+    expect(await loadedFontFamilies(page)).not.toContain('Hind Madurai');
+  });
+
   test('lists and pages the shipped words and offers only the product’s two dictionaries', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
@@ -17,6 +18,7 @@ import {
   PAGE_SETTINGS,
 } from './menu-entries';
 import { StartUpSequence } from './start-up-sequence';
+import { WarmUp } from './warm-up/warm-up';
 import { log } from '../config/log';
 
 @Component({
@@ -39,6 +41,7 @@ export class AppComponent implements OnDestroy {
   /** The main content's outlet, asked whether back navigation is possible. */
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
   private readonly startUp: StartUpSequence;
+  private readonly warmUp: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -48,8 +51,10 @@ export class AppComponent implements OnDestroy {
     settingsProviderService: SettingsProviderService,
     advertisingProviderService: AdvertisingProviderService,
     shell: AppShellPlugins,
+    warmUp: WarmUp,
     @Inject(DOCUMENT) document: Document,
   ) {
+    this.warmUp = warmUp.start();
     registerAppIcons();
     log.info(appName);
     const utility = this.utilityServiceService;
@@ -86,6 +91,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.warmUp.unsubscribe();
     this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
