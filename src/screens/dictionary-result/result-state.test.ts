@@ -1,4 +1,4 @@
-import { EMPTY, Subject, throwError } from 'rxjs';
+import { EMPTY, Subject, throwError, TimeoutError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DICTIONARY_CODES } from '../../config/dictionary-code';
 import { NetworkStatus } from '../../device/network-status';
@@ -377,6 +377,83 @@ describe('DictionaryResultView: definition fetch', () => {
       expect(s.view.requestProblem()).toBe('');
     },
   );
+});
+
+describe('DictionaryResultView: a failed lookup leaves its message under the word', () => {
+  const NETWORK = 'Please check your network connection';
+  const DATABASE = 'Unable to read data from the database';
+  const NO_NETWORK = 'Unable to fetch data from the server. Please check your network connection';
+  const shape = (data: unknown) => ({ answer: { error: false, data } });
+  const lists = { definition: [], suggestion: [], thesaurus: [] };
+  type Failure = { error: unknown } | { answer: unknown } | 'no network';
+
+  it.each<[string, string, Failure, string]>([
+    ['the service fails', 'ONLINE', { error: 'Something bad happened' }, NETWORK],
+    ['the time bound runs out', 'ONLINE', { error: new TimeoutError() }, NETWORK],
+    [
+      'the service flags an error',
+      'ONLINE',
+      { answer: { ...answer(['x']), error: true } },
+      NETWORK,
+    ],
+    ['thesaurus: [{}]', 'ONLINE', shape({ ...lists, thesaurus: [{}] }), NETWORK],
+    ['thesaurus: null', 'ONLINE', shape({ ...lists, thesaurus: null }), NETWORK],
+    ['definition: [1, 2]', 'ONLINE', shape({ ...lists, definition: [1, 2] }), NETWORK],
+    ['no data', 'ONLINE', { answer: { error: false } }, NETWORK],
+    ['no network', 'ONLINE', 'no network', NO_NETWORK],
+    ['the database fails', 'OFFLINE', { error: new Error('database closed') }, DATABASE],
+    ['the database answers nothing usable', 'OFFLINE', { answer: null }, DATABASE],
+  ])(
+    "%s (%s): the toast's text stays until the next request starts",
+    async (_, appType, failure, message) => {
+      const s = screen({ appType });
+      const network = vi.mocked(s.services.utility.getNetworkStatus);
+      if (failure === 'no network') network.mockReturnValue(NetworkStatus.Offline);
+      s.view.receiveSpecial(special('en-si', 'cat'));
+      await s.settle();
+      if (failure !== 'no network') {
+        const lookup = s.definitionAnswers[0];
+        if ('error' in failure) lookup.error(failure.error);
+        else lookup.next(failure.answer as DefinitionResult);
+      }
+      await s.settle();
+      expect(s.toasts).toEqual([message]);
+      expect(s.view.lookupFailure()).toBe(message);
+      expect(s.view.notFound()).toBe(false);
+      expect(s.view.word()).toBe('cat');
+
+      network.mockReturnValue(NetworkStatus.Online);
+      s.view.receiveSpecial(special('en-si', 'dog'));
+      expect(s.view.lookupFailure()).toBe('');
+      s.definitionAnswers.at(-1)!.next(answer(['බල්ලා']));
+      await s.settle();
+      expect(s.view.lookupFailure()).toBe('');
+      expect(s.view.definition().map((item) => item.definition)).toEqual(['බල්ලා']);
+    },
+  );
+
+  it('a late failure of a word no longer shown leaves the new word’s screen clean', async () => {
+    const s = screen();
+    s.view.receiveSpecial(special('en-si', 'cat'));
+    s.view.receiveSpecial(special('en-si', 'dog'));
+    await s.settle();
+    s.definitionAnswers[0].error(new Error('late'));
+    s.definitionAnswers[0].next({} as DefinitionResult);
+    await s.settle();
+    expect(s.view.lookupFailure()).toBe('');
+    expect(s.toasts).toEqual([]);
+  });
+
+  it('a bad route value after a failure shows only its own problem', async () => {
+    const s = screen();
+    s.view.receiveSpecial(special('en-si', 'cat'));
+    await s.settle();
+    s.definitionAnswers[0].error('Something bad happened');
+    expect(s.view.lookupFailure()).toBe(NETWORK);
+    s.view.receiveSpecial('{"dictionary":');
+    expect(s.view.lookupFailure()).toBe('');
+    expect(s.view.requestProblem()).toBe(UNREADABLE_REQUEST_MESSAGE);
+  });
 });
 
 describe('DictionaryResultView: long answers', () => {

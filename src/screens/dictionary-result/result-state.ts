@@ -63,6 +63,8 @@ export class ResultState {
   readonly mPreferences: WritableSignal<Preference>;
   /** The answer had nothing for the word: the screen says so under it, beside the toast. */
   readonly notFound = signal(false);
+  /** The lookup failed: the toast's text stays under the word until the next request starts. */
+  readonly lookupFailure = signal('');
   /** Why the route's request cannot be shown, in the user's words; "" for a sound request. */
   readonly requestProblem = signal('');
   /** Rows drawn in each card; "Show more" raises them. */
@@ -142,10 +144,11 @@ export class ResultState {
     this.thesaurusResults.set([]);
     this.thesaurus.set(undefined);
     this.notFound.set(false);
+    this.lookupFailure.set('');
     this.shown.set(firstPages());
     const online = this.services.appType !== 'OFFLINE';
     if (online && this.services.utility.getNetworkStatus() === NetworkStatus.Offline) {
-      this.toast(OFFLINE_FETCH_MESSAGE);
+      this.reportFailure(OFFLINE_FETCH_MESSAGE);
       return;
     }
     const errorMessage = online ? NETWORK_FAILURE_MESSAGE : DATABASE_FAILURE_MESSAGE;
@@ -153,7 +156,7 @@ export class ResultState {
       answer: (result) => {
         const answer = readDefinitionAnswer(result);
         if (answer === undefined) {
-          this.toast(errorMessage);
+          this.reportFailure(errorMessage);
         } else {
           const dictionary = this.dictionary();
           this.definition.set(
@@ -180,7 +183,7 @@ export class ResultState {
         }
         void this.addToHistory();
       },
-      failure: () => this.toast(errorMessage),
+      failure: () => this.reportFailure(errorMessage),
     });
   }
 
@@ -200,6 +203,12 @@ export class ResultState {
         this.reportNotFound();
       }
     });
+  }
+
+  /** A toast goes by unseen; the text under the word does not. */
+  private reportFailure(message: string): void {
+    this.lookupFailure.set(message);
+    this.toast(message);
   }
 
   private reportNotFound(): void {
@@ -307,6 +316,7 @@ export class ResultState {
     this.lookups.start();
     this.requestProblem.set(problem);
     this.notFound.set(false);
+    this.lookupFailure.set('');
     this.inputQuery = undefined;
     this.word.set('');
     this.dictionary.set('');
