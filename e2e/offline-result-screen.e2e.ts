@@ -111,6 +111,16 @@ test.describe('thesaurus of the offline product', () => {
   }
 });
 
+test('a database that cannot be opened leaves its message under the word', async ({ page }) => {
+  const message = 'Unable to read data from the database';
+  await page.route('**/assets/databases/**', (route) => route.fulfill({ status: 404 }));
+  await openResult(page, { dictionary: 'en-si', word: 'cat' });
+  await expect(toast(page, message)).toBeVisible();
+  await expect(toast(page, message)).toHaveCount(0);
+  await expect(resultScreen(page).getByText(message, { exact: true })).toBeVisible();
+  await expect(resultScreen(page).getByText('Word not found', { exact: true })).toHaveCount(0);
+});
+
 test.describe('a request the offline product cannot show', () => {
   for (const [name, special, message] of [
     [

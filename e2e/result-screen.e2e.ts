@@ -138,6 +138,29 @@ test.describe('result screen, online product', () => {
     expect(await storedValue(page, KEYS.history)).toEqual([{ word: 'Afrca', dictionary: 'en-si' }]);
   });
 
+  test('a failed lookup leaves its message under the word until the next request', async ({
+    page,
+  }) => {
+    const message = 'Please check your network connection';
+    await openResult(page, { dictionary: 'en-si', word: 'Afrca' });
+    await page.route(DEFINITION_PATH, (route) =>
+      new URL(route.request().url()).searchParams.get('word') === 'Africa'
+        ? route.fulfill({ status: 500, json: { message: 'Internal Server Error' } })
+        : route.fallback(),
+    );
+    await resultScreen(page).getByText('Africa', { exact: true }).click();
+    await expect(resultScreen(page).getByRole('heading', { name: 'Africa' })).toBeVisible();
+    await expect(toast(page, message)).toBeVisible();
+    await expect(toast(page, message)).toHaveCount(0);
+    await expect(resultScreen(page).getByText(message, { exact: true })).toBeVisible();
+
+    // Back on the word before: a new request, found, and the message is gone.
+    await page.goBack();
+    await expect(resultScreen(page).getByRole('heading', { name: 'Afrca' })).toBeVisible();
+    await expect(resultScreen(page).getByText('Africa', { exact: true })).toBeVisible();
+    await expect(resultScreen(page).getByText(message, { exact: true })).toHaveCount(0);
+  });
+
   test('an answer of the wrong shape is a failed answer, not a crash', async ({ page }) => {
     await page.route(DEFINITION_PATH, (route) =>
       route.fulfill({ json: { error: false, data: { definition: 'cat' } } }),
