@@ -473,7 +473,10 @@ describe('TranslatorState counting', () => {
     type(t.page, 'hello');
     await translateAndSettle(t.page);
     expect(t.page.currentUsage()).toBe(5);
-    expect(t.store.data.get(KEY)).toBe(`{"lastUsed":"${NOW.toISOString()}","usage":5}`);
+    // The record is written after the answer is shown, through the store's queue.
+    await vi.waitFor(() =>
+      expect(t.store.data.get(KEY)).toBe(`{"lastUsed":"${NOW.toISOString()}","usage":5}`),
+    );
     expect(console.error).toHaveBeenCalled();
   });
 
