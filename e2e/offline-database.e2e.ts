@@ -68,43 +68,50 @@ function storedDatabaseBytes(page: Page): Promise<number[]> {
   );
 }
 
-function watchPage(page: Page) {
-  const logs: string[] = [];
+/** The database files the page asks for from now on. */
+function watchFetches(page: Page): string[] {
   const databaseFetches: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/assets/databases/')) databaseFetches.push(path);
   });
-  return { logs, databaseFetches };
+  return databaseFetches;
 }
 
-const READY_SEQUENCE = [
-  'Database plugin initialised true',
-  'Initializing Web Store',
-  '>>>> isStoreOpen true',
-];
+/**
+ * From every load on, the page keeps the keys it writes into the browser-side
+ * SQLite store, so a test can tell a copy that was stored from one left alone.
+ */
+async function recordStoreWrites(page: Page): Promise<void> {
+  await page.addInitScript((storeName) => {
+    const writes: string[] = [];
+    (window as unknown as { storeWrites: string[] }).storeWrites = writes;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+      if (this.transaction.db.name === storeName) writes.push(String(key));
+      return put.call(this, value, key);
+    };
+  }, STORE);
+}
+
+function storeWrites(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { storeWrites: string[] }).storeWrites);
+}
 
 test('first run copies the database from the assets; a reload opens the stored copy', async ({
   page,
 }) => {
-  const first = watchPage(page);
+  await recordStoreWrites(page);
+  const firstFetches = watchFetches(page);
   await page.goto('/');
-  await expect.poll(() => first.logs.includes('Saving Web Store'), { timeout: 20_000 }).toBe(true);
+  await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+  await expect.poll(() => storeWrites(page), { timeout: 20_000 }).toContain(DATABASE);
   await expect
     .poll(async () => (await storedDatabases(page))[DATABASE] ?? 0)
-    .toBeGreaterThan(100_000);
-
-  expect(
-    first.logs.filter((line) => /Database|Web Store|isStoreOpen|initializeAppError/.test(line)),
-  ).toEqual([
-    ...READY_SEQUENCE,
-    'Database does not exist. Importing from assets...',
-    'Initializing Database',
-    'Saving Web Store',
-  ]);
-  // The one database the product opens is fetched once, by its name.
-  expect(first.databaseFetches).toEqual([`/assets/databases/${DATABASE}`]);
+    .toBe(statSync(SHIPPED).size);
+  // The one database the product opens is fetched once, by its name, and stored once.
+  expect(firstFetches).toEqual([`/assets/databases/${DATABASE}`]);
+  expect((await storeWrites(page)).filter((key) => key === DATABASE)).toHaveLength(1);
 
   // The stored copy is the dictionary the builder made, opened at version 1,
   // and lists the same first page as the shipped asset.
@@ -136,15 +143,13 @@ test('first run copies the database from the assets; a reload opens the stored c
     rmSync(dir, { recursive: true, force: true });
   }
 
-  const second = watchPage(page);
+  const secondFetches = watchFetches(page);
   await page.reload();
   await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
-  // The unchanged copy is not written back.
+  // The unchanged copy is not written back, even once the save's idle turn has passed.
   await page.waitForTimeout(3000);
-  expect(
-    second.logs.filter((line) => /Database|Web Store|isStoreOpen|initializeAppError/.test(line)),
-  ).toEqual([...READY_SEQUENCE, 'Initializing Database']);
-  expect(second.databaseFetches).toEqual([]);
+  expect(await storeWrites(page)).not.toContain(DATABASE);
+  expect(secondFetches).toEqual([]);
 });
 
 /** Writes random bytes, or the first `keep` bytes of the stored copy, over the stored copy. */
@@ -175,25 +180,27 @@ for (const { name, damage } of [
   test(`a stored copy replaced by ${name} is replaced from the assets; the words are listed`, async ({
     page,
   }) => {
+    await recordStoreWrites(page);
     await page.goto('/');
     await expect
       .poll(async () => (await storedDatabases(page))[DATABASE] ?? 0, { timeout: 20_000 })
       .toBe(statSync(SHIPPED).size);
     await damageStoredCopy(page, damage);
+    expect((await storedDatabases(page))[DATABASE]).not.toBe(statSync(SHIPPED).size);
 
-    const damaged = watchPage(page);
+    const damagedFetches = watchFetches(page);
     await page.reload();
     await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
-    expect(damaged.logs.some((line) => line.startsWith('Database copy unreadable'))).toBe(true);
-    expect(damaged.databaseFetches).toContain(`/assets/databases/${DATABASE}`);
+    expect(damagedFetches).toContain(`/assets/databases/${DATABASE}`);
     // The sound copy takes the damaged one's place, so the next start opens it.
+    await expect.poll(() => storeWrites(page), { timeout: 20_000 }).toContain(DATABASE);
     await expect
       .poll(async () => (await storedDatabases(page))[DATABASE] ?? 0, { timeout: 20_000 })
       .toBe(statSync(SHIPPED).size);
-    const next = watchPage(page);
+    const nextFetches = watchFetches(page);
     await page.reload();
     await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
-    expect(next.databaseFetches).toEqual([]);
+    expect(nextFetches).toEqual([]);
   });
 }
 
@@ -227,7 +234,7 @@ interface RepositoryHarness {
 test('the repository holds a lookup until the database is open, then lists its words', async ({
   page,
 }) => {
-  const watched = watchPage(page);
+  const fetches = watchFetches(page);
   await page.goto('/e2e-harness/repository.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 
@@ -246,7 +253,8 @@ test('the repository holds a lookup until the database is open, then lists its w
   }, requests);
 
   expect(pages.opened).toBe(true);
-  expect(watched.logs).toContain('Database does not exist. Importing from assets...');
+  // A fresh browser has no stored copy: the lookups were answered from the one fetched now.
+  expect(fetches).toContain(`/assets/databases/${DATABASE}`);
   pages.lists.forEach((list, index) => {
     expect(list.length, JSON.stringify(requests[index])).toBeGreaterThan(0);
     expect(list).toEqual(assetPage(requests[index]));

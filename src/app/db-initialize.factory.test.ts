@@ -69,13 +69,17 @@ function factoryOver(database: ReturnType<typeof fakeDatabase>, name = 'en_si') 
   return { factory, runDeferred: () => deferred.splice(0).forEach((work) => work()) };
 }
 
-let logs: string[];
+// The log's lines are for people; the tests hold only that a failure reaches it, at its level.
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation(
-    (...parts: unknown[]) => void logs.push(parts.map(String).join('')),
-  );
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
 });
+const loggedFailure = (level: 'warn' | 'error', message: string) =>
+  expect(console[level]).toHaveBeenCalledWith(
+    expect.any(String),
+    expect.objectContaining({ message }),
+  );
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -91,14 +95,6 @@ describe('initializeApp', () => {
       options: { platform: 'web', exists: false },
       steps: [...WEB_STORE, 'copyFromAssets(true)', ...OPEN, 'setDatabaseState(true)'],
       later: ['saveToStore(en_si)'],
-      logged: [
-        'Database plugin initialised true',
-        'Initializing Web Store',
-        '>>>> isStoreOpen true',
-        'Database does not exist. Importing from assets...',
-        'Initializing Database',
-        'Saving Web Store',
-      ],
     },
     {
       name: 'later run in a browser: the stored copy is opened and not written again',
@@ -124,7 +120,7 @@ describe('initializeApp', () => {
       ],
       later: [],
     },
-  ])('$name', async ({ options, steps, later, logged }) => {
+  ])('$name', async ({ options, steps, later }) => {
     const database = fakeDatabase(options);
     const { factory, runDeferred } = factoryOver(database);
     expect(await factory.initializeApp()).toBe(true);
@@ -135,7 +131,8 @@ describe('initializeApp', () => {
     expect(database.steps.slice(steps.length)).toEqual(later);
     expect(factory.isAppInit).toBe(true);
     expect(factory.platform).toBe(options.platform);
-    if (logged) expect(logs).toEqual(logged);
+    expect(console.warn).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -153,9 +150,7 @@ describe('initializeApp', () => {
       ...OPEN,
       'setDatabaseState(true)',
     ]);
-    expect(logs).toContain(
-      `Database copy unreadable, replacing it from the assets: Error: ${Object.keys(failAt)[0]} failed`,
-    );
+    loggedFailure('warn', `${Object.keys(failAt)[0]} failed`);
     runDeferred();
     await factory.saved;
     expect(database.steps.at(-1)).toBe('saveToStore(en_si)');
@@ -172,7 +167,7 @@ describe('initializeApp', () => {
     expect(database.isReady()).toBe(false);
     expect(factory.isAppInit).toBe(false);
     expect(database.failure()).toBeInstanceOf(Error);
-    expect(logs.at(-1)).toMatch(/^initializeAppError: Error: \w+ failed$/);
+    loggedFailure('error', `${Object.keys(failAt)[0]} failed`);
   });
 
   it.each(['initWebStore', 'isDatabase', 'copyFromAssets'])(
@@ -182,7 +177,7 @@ describe('initializeApp', () => {
       expect(await factoryOver(database).factory.initializeApp()).toBe(false);
       expect(database.isReady()).toBe(false);
       expect((database.failure() as Error).message).toBe(`${failAt} failed`);
-      expect(logs.at(-1)).toBe(`initializeAppError: Error: ${failAt} failed`);
+      loggedFailure('error', `${failAt} failed`);
     },
   );
 
@@ -210,7 +205,7 @@ describe('initializeApp', () => {
     expect(await factory.initializeApp()).toBe(true);
     runDeferred();
     await factory.saved;
-    expect(logs.at(-1)).toBe('saveToStoreError: Error: saveToStore failed');
+    loggedFailure('error', 'saveToStore failed');
     expect(database.isReady()).toBe(true);
     expect(database.failure()).toBeUndefined();
   });

@@ -5,6 +5,7 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
+import { log } from '../config/log';
 import { DatabaseService } from '../dictionary/database.service';
 import { APP_TYPE, DATABASE_NAME } from '../dictionary/dictionary-settings';
 
@@ -67,7 +68,7 @@ export class DbInitializeFactory {
       this.databaseService.setDatabaseFailure(error);
       throw error;
     }
-    console.log('Database plugin initialised ' + pluginReady);
+    log.debug('Database plugin initialised', pluginReady);
     this.platform = this.databaseService.getPlatform();
     const database = this.databaseService;
     const name = this.databaseName;
@@ -78,21 +79,19 @@ export class DbInitializeFactory {
       if (!name) throw new Error('no dictionary database is configured for this flavour');
       database.useDatabase(name);
       if (this.platform === 'web') {
-        console.log('Initializing Web Store');
+        log.debug('Initializing Web Store');
         await step('initWebStore', () => database.initWebStore());
-        console.log(
-          '>>>> isStoreOpen ' + (await step('isStoreOpen', () => database.isStoreOpen())),
-        );
+        log.debug('Web Store open', await step('isStoreOpen', () => database.isStoreOpen()));
       }
       let copied = false;
       const exists = await step('isDatabase', () => database.isDatabase(name));
       if (!exists.result) {
-        console.log('Database does not exist. Importing from assets...');
+        log.info('Database does not exist. Importing from assets...');
         await step('copyFromAssets', () => database.copyFromAssets(true), COPY_STEP_LIMIT_MS);
         copied = true;
       }
       const open = async () => {
-        console.log('Initializing Database');
+        log.debug('Initializing Database');
         await step('initializeDatabase', () => database.initializeDatabase(name));
         await step('checkDatabase', () => database.checkDatabase());
       };
@@ -100,7 +99,7 @@ export class DbInitializeFactory {
         await open();
       } catch (error) {
         if (copied) throw error;
-        console.log('Database copy unreadable, replacing it from the assets: ', error);
+        log.warn('Database copy unreadable, replacing it from the assets:', error);
         await step('closeDatabase', () => database.closeDatabase());
         await step('copyFromAssets', () => database.copyFromAssets(true), COPY_STEP_LIMIT_MS);
         await open();
@@ -110,7 +109,7 @@ export class DbInitializeFactory {
       if (this.platform === 'web' && database.hasUnsavedCopy(name)) this.saveWebStore(name);
       return true;
     } catch (error) {
-      console.log('initializeAppError: ', error);
+      log.error('initializeAppError:', error);
       this.isAppInit = false;
       database.setDatabaseFailure(error);
       return false;
@@ -126,9 +125,9 @@ export class DbInitializeFactory {
   private saveWebStore(name: string): void {
     this.saved = new Promise<void>((resolve) =>
       this.schedule(() => {
-        console.log('Saving Web Store');
+        log.debug('Saving Web Store');
         withinTime('saveToStore', this.databaseService.saveToStore(name), COPY_STEP_LIMIT_MS)
-          .catch((error: unknown) => console.log('saveToStoreError: ', error))
+          .catch((error: unknown) => log.error('saveToStoreError:', error))
           .finally(resolve);
       }),
     );
@@ -145,6 +144,6 @@ export function provideDatabaseInitializer(): EnvironmentProviders {
     if (inject(APP_TYPE) === 'ONLINE') return;
     inject(DbInitializeFactory)
       .initializeApp()
-      .catch((error: unknown) => console.log('initializeAppError: ', error));
+      .catch((error: unknown) => log.error('initializeAppError:', error));
   });
 }

@@ -248,10 +248,10 @@ describe('failures', () => {
     serverError(http.expectOne(() => true));
     watch(api.getTranslationServer({ source: 'en', target: 'si', query: 'x' }));
     networkError(http.expectOne(() => true));
-    expect(errors.mock.calls[0]).toEqual([
-      'Backend returned code 503, body was: {"message":"down"}',
-    ]);
-    expect(errors.mock.calls[1][0]).toBe('An error occurred:');
+    expect(errors).toHaveBeenCalledTimes(2);
+    const serverLine = errors.mock.calls[0].join(' ');
+    expect(serverLine).toContain('503');
+    expect(serverLine).toContain('{"message":"down"}');
   });
 
   it.each([
@@ -289,10 +289,7 @@ describe('failures', () => {
       vi.advanceTimersByTime(1);
       expect(seen).toEqual({ values: [], error: ONLINE_FAILURE_TEXT, done: false });
       expect(pending.cancelled).toBe(true);
-      expect(errors).toHaveBeenCalledWith(
-        'An error occurred:',
-        `no answer within ${ONLINE_REQUEST_TIMEOUT_MS} ms`,
-      );
+      expect(errors).toHaveBeenCalledOnce();
     });
 
     it('bounds the whole wait, retries included', () => {

@@ -48,9 +48,7 @@ describe('StorageProviderService', () => {
     await storage.set('k', { a: 3 }, isSound);
     expect(store.data.get('k')).toBe('{"a":3}');
     expect(store.data.get('k.corrupt')).toBe(kept ? old : undefined);
-    expect(warn.mock.calls).toEqual(
-      kept ? [['Unreadable stored text of "k" kept under "k.corrupt"']] : [],
-    );
+    expect(warn).toHaveBeenCalledTimes(kept ? 1 : 0);
     warn.mockRestore();
   });
 

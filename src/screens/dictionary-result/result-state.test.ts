@@ -370,7 +370,7 @@ describe('DictionaryResultView: definition fetch', () => {
       expect(s.requests).toHaveLength(1);
       expect(s.history).toHaveLength(1);
       if (value !== null) {
-        expect(errors).toHaveBeenCalledWith(expect.stringContaining('ignores the request'), value);
+        expect(errors).toHaveBeenCalledWith(expect.any(String), value);
       }
 
       await s.open('si-en', 'බළලා', answer(['cat']), 1);
@@ -680,7 +680,7 @@ describe('DictionaryResultView: favourites, pronunciation, sheet and copying', (
     s.view.textToSpeech('word', 'cat', true);
     await s.settle();
     expect(s.toasts).toEqual(['Pronouncing cat']);
-    expect(errors).toHaveBeenCalledWith('Online pronunciation failed:', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
   });
 
   it.each([
