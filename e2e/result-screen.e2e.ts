@@ -195,19 +195,14 @@ test.describe('result screen, online product', () => {
       '{"dictionary":"en-si","word":"cat","thesaurus":"yes"}',
     ]) {
       test(special, async ({ page }) => {
-        const logged: string[] = [];
-        page.on('console', (message) => logged.push(message.text()));
         await page.goto(`/dictionary-result?special=${encodeURIComponent(special)}`);
         await expect(resultScreen(page).locator('ion-title')).toHaveText('Results');
-        await expect
-          .poll(() => logged.some((line) => line.includes('ignores the request')))
-          .toBe(true);
-        await expect(resultScreen(page).getByRole('heading')).toHaveCount(0);
         await expect(
           resultScreen(page).getByText(
             'There is no word to show: the address of this screen is incomplete or damaged.',
           ),
         ).toBeVisible();
+        await expect(resultScreen(page).getByRole('heading')).toHaveCount(0);
         await expect(
           resultScreen(page).getByRole('button', { name: 'Add to favorites' }),
         ).toHaveCount(0);

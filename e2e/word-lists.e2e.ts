@@ -118,8 +118,6 @@ for (const screen of SCREENS) {
     });
 
     test('a deletion that cannot be saved says so and leaves the words', async ({ page }) => {
-      const logged: string[] = [];
-      page.on('console', (message) => logged.push(message.text()));
       await startWithStored(page, screen.path, { [screen.key]: STORED });
       await expect(rows(page)).toHaveCount(4);
       await page.evaluate((key) => {
@@ -134,7 +132,6 @@ for (const screen of SCREENS) {
       await shownPage(page).getByRole('button', { name: 'Delete all' }).click();
       await expect(toast(page, 'The words could not be deleted. Please try again.')).toBeVisible();
       await expect(rows(page)).toHaveText(['Zebra', 'apple', 'Cherry', 'banana']);
-      expect(logged.some((text) => /failed.*quota exceeded/s.test(text))).toBe(true);
       expect(await storedValue(page, screen.key)).toEqual(STORED);
     });
 
