@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/standalone';
+import { log } from '../config/log';
 
 export const UPDATE_READY_MESSAGE = 'A new version of the app is ready.';
 export const UPDATE_BROKEN_MESSAGE = 'The app must reload to keep working.';
@@ -28,7 +29,7 @@ export class AppUpdateService {
     // The cached version can no longer be served whole (the browser evicted
     // part of it): only a reload from the network brings the app back.
     this.updates.unrecoverable.subscribe((event) => {
-      console.error('Service worker cannot serve this version:', event.reason);
+      log.error('Service worker cannot serve this version:', event.reason);
       void this.offerReload(UPDATE_BROKEN_MESSAGE);
     });
   }
@@ -39,7 +40,7 @@ export class AppUpdateService {
         void this.offerReload(UPDATE_READY_MESSAGE);
         break;
       case 'VERSION_INSTALLATION_FAILED':
-        console.error('New app version failed to install:', event.error);
+        log.error('New app version failed to install:', event.error);
         break;
       default:
         break;
@@ -55,7 +56,7 @@ export class AppUpdateService {
       });
       await toast.present();
     } catch (error) {
-      console.error('Update toast failed:', error);
+      log.error('Update toast failed:', error);
     }
   }
 }

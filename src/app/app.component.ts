@@ -87,7 +87,7 @@ export class AppComponent implements OnDestroy {
     this.platform
       .ready()
       .then(() => this.startUp.run())
-      .catch((error) => console.error('Start-up failed:', error));
+      .catch((error) => log.error('Start-up failed:', error));
   }
 
   ngOnDestroy(): void {
@@ -95,7 +95,7 @@ export class AppComponent implements OnDestroy {
     this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
-      .catch((error) => console.error('Network listener removal failed:', error));
+      .catch((error) => log.error('Network listener removal failed:', error));
   }
 
   protected selectPage(entry: NavigationEntry): void {
@@ -113,7 +113,7 @@ export class AppComponent implements OnDestroy {
       case 'about':
         this.userInterfaceProviderService
           .presentModal({ component: AboutPage })
-          .catch((error) => console.error('presentModal failed:', error));
+          .catch((error) => log.error('presentModal failed:', error));
         break;
       case 'rate':
         this.utilityServiceService.openURL(appAppStoreURL, '_system');
@@ -123,7 +123,7 @@ export class AppComponent implements OnDestroy {
         if (this.platform.is(NATIVE_PLATFORM as Parameters<Platform['is']>[0])) {
           this.utilityServiceService
             .shareApp()
-            .catch((error) => console.error('shareApp failed:', error));
+            .catch((error) => log.error('shareApp failed:', error));
         }
         break;
       default:

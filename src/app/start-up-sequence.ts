@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { AlertButton } from '@ionic/angular/standalone';
 import type { Preference } from '../storage/preference';
 import { applyAppearance } from './preference-appearance';
+import { log } from '../config/log';
 
 export const EXIT_MESSAGE = 'Are you sure you want to exit?';
 /** Three minutes after start the store's review prompt is requested. */
@@ -70,7 +71,7 @@ export class StartUpSequence {
     try {
       await action();
     } catch (error) {
-      console.error(`Start-up step ${name} failed:`, error);
+      log.error(`Start-up step ${name} failed:`, error);
     }
   }
 
@@ -90,7 +91,7 @@ export class StartUpSequence {
       try {
         applyAppearance(this.document, preference);
       } catch (error) {
-        console.error('Applying the theme and font failed:', error);
+        log.error('Applying the theme and font failed:', error);
       }
       if (storedRecordRead) {
         this.applyAnalytics(preference);
@@ -101,7 +102,7 @@ export class StartUpSequence {
       .loadPreference()
       // The record in use (the defaults) is what every screen shows, so the
       // switch follows it too.
-      .catch((error) => console.error('Reading the stored preferences failed:', error));
+      .catch((error) => log.error('Reading the stored preferences failed:', error));
     void storedRead.then(() => {
       storedRecordRead = true;
       if (latest && !watch.closed) {
@@ -114,7 +115,7 @@ export class StartUpSequence {
     // Analytics rejects on a device until its native plugin is added.
     this.services
       .enableAnalytics(preference.analytics === true)
-      .catch((error) => console.error('enableAnalytics failed:', error));
+      .catch((error) => log.error('enableAnalytics failed:', error));
   }
 
   private installExitConfirmation(): void {
@@ -134,10 +135,10 @@ export class StartUpSequence {
         {
           text: 'Yes',
           handler: () => {
-            this.services.exitApp().catch((error) => console.error('exitApp failed:', error));
+            this.services.exitApp().catch((error) => log.error('exitApp failed:', error));
           },
         },
       ])
-      .catch((error) => console.error('Exit confirmation failed:', error));
+      .catch((error) => log.error('Exit confirmation failed:', error));
   }
 }

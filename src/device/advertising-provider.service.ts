@@ -86,7 +86,7 @@ export class AdvertisingProviderService {
       await this.platform.hideBanner();
     } catch (error) {
       // The banner is still up, so the margins keep it clear.
-      console.error('hideBannerAd failed:', error);
+      log.error('hideBannerAd failed:', error);
       return;
     }
     this.isBannerAdShowing = false;
@@ -102,7 +102,7 @@ export class AdvertisingProviderService {
     try {
       await this.platform.resumeBanner();
     } catch (error) {
-      console.error('resumeBannerAd failed:', error);
+      log.error('resumeBannerAd failed:', error);
     }
     this.isBannerAdShowing = true;
     // The same margin as when the banner was shown: its height alone would
@@ -125,7 +125,7 @@ export class AdvertisingProviderService {
     try {
       await this.platform.resetConsentInfo();
     } catch (error) {
-      console.error('Error on resetConsentInfo', error);
+      log.error('Error on resetConsentInfo', error);
     }
   }
 

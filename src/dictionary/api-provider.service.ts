@@ -18,6 +18,7 @@ import type {
   WordListRequest,
   WordListResult,
 } from './dictionary-types';
+import { log } from '../config/log';
 
 /**
  * How long one operation may take, its retries included, before it fails like
@@ -174,7 +175,7 @@ export class ApiProviderService {
 
   handleError(failure: HttpErrorResponse | TimeoutError): Observable<never> {
     if (failure instanceof TimeoutError) {
-      console.error('An error occurred:', `no answer within ${ONLINE_REQUEST_TIMEOUT_MS} ms`);
+      log.error('An error occurred:', `no answer within ${ONLINE_REQUEST_TIMEOUT_MS} ms`);
       return throwError(() => ONLINE_FAILURE_TEXT);
     }
     const event: unknown = failure.error;
@@ -182,10 +183,10 @@ export class ApiProviderService {
       failure.status === 0 || (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent);
     if (isClientSide) {
       const message = (event as { message?: unknown } | null)?.message ?? failure.message;
-      console.error('An error occurred:', message);
+      log.error('An error occurred:', message);
     } else {
       const body = typeof event === 'string' ? event : JSON.stringify(event);
-      console.error(`Backend returned code ${failure.status}, body was: ${body}`);
+      log.error(`Backend returned code ${failure.status}, body was: ${body}`);
       if (REFUSED_STATUSES.has(failure.status)) return throwError(() => ONLINE_REFUSED_TEXT);
     }
     return throwError(() => ONLINE_FAILURE_TEXT);
@@ -218,7 +219,7 @@ export class ApiProviderService {
   }
 
   private notConfigured(what: string): Observable<never> {
-    console.error(`An error occurred: no ${what} is configured`);
+    log.error(`An error occurred: no ${what} is configured`);
     return throwError(() => ONLINE_FAILURE_TEXT);
   }
 }

@@ -36,11 +36,11 @@ export class HistoryFavouriteProviderService {
     ]);
     this.history.load().then(
       (list) => log.info(list, 'History items loaded'),
-      (error) => console.error('getHistoryList failed:', error),
+      (error) => log.error('getHistoryList failed:', error),
     );
     this.favourites.load().then(
       (list) => log.info(list, 'Favourite items loaded'),
-      (error) => console.error('getFavouriteList failed:', error),
+      (error) => log.error('getFavouriteList failed:', error),
     );
   }
 

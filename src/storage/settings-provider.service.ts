@@ -58,7 +58,7 @@ export class SettingsProviderService {
     this.preference$ = new BehaviorSubject(this.mPreference);
     this.loadPreferencesLocalStorage().then(
       (record) => log.info(record, 'loadPreferencesLocalStorage Completed'),
-      (error) => console.error('loadPreferencesLocalStorage failed:', error),
+      (error) => log.error('loadPreferencesLocalStorage failed:', error),
     );
     storage.watchElsewhere(this.PREFERENCE_KEY, () => this.followElsewhere());
   }
@@ -99,7 +99,7 @@ export class SettingsProviderService {
     if (reading.value === undefined) {
       // Not a record at all: the app runs on the defaults, and the next save
       // writes a sound record, keeping this text aside.
-      console.warn(
+      log.warn(
         `Stored preferences under "${this.PREFERENCE_KEY}" are unreadable; using the defaults`,
       );
     } else {
@@ -137,7 +137,7 @@ export class SettingsProviderService {
           this.known = { ...after, ...this.known };
         },
         (error) => {
-          console.error('updatePreferenceLocalStorage failed:', error);
+          log.error('updatePreferenceLocalStorage failed:', error);
           // Written again at the next save.
           for (const field of Object.keys(changes) as (keyof Preference)[]) {
             delete this.known[field];
@@ -153,7 +153,7 @@ export class SettingsProviderService {
         if (reading.state !== 'absent') this.isCompleted = true;
         this.adopt(reading.value, {});
       },
-      (error) => console.error('Preferences changed elsewhere could not be read:', error),
+      (error) => log.error('Preferences changed elsewhere could not be read:', error),
     );
   }
 

@@ -146,7 +146,7 @@ export class StorageProviderService {
   private async replace(key: string, old: string | null, text: string, oldIsSound: boolean) {
     if (old !== null && old !== '' && old !== text && !oldIsSound) {
       await this.store.set(recoveryKey(key), old);
-      console.warn(`Unreadable stored text of "${key}" kept under "${recoveryKey(key)}"`);
+      log.warn(`Unreadable stored text of "${key}" kept under "${recoveryKey(key)}"`);
     }
     await this.store.set(key, text);
   }

@@ -48,7 +48,7 @@ function listFormat(key: string): StoredFormat<HistoryItem[]> {
       if (!Array.isArray(value)) return undefined;
       const unreadable = value.filter((element) => !isHistoryItem(element));
       if (unreadable.length > 0) {
-        console.warn(`Left out unreadable items of "${key}":`, unreadable);
+        log.warn(`Left out unreadable items of "${key}":`, unreadable);
       }
       return value
         .filter(isHistoryItem)
@@ -89,7 +89,7 @@ export class StoredWordList {
     storage.watchElsewhere(key, () => {
       this.load().then(
         () => this.listeners.forEach((listener) => listener()),
-        (error) => console.error(`${key} changed elsewhere and could not be read:`, error),
+        (error) => log.error(`${key} changed elsewhere and could not be read:`, error),
       );
     });
   }
@@ -112,7 +112,7 @@ export class StoredWordList {
   load(): Promise<HistoryItem[]> {
     return this.storage.read(this.key, this.format).then((reading) => {
       if (reading.state === 'unreadable') {
-        console.warn(`Stored list under "${this.key}" is unreadable; starting an empty list`);
+        log.warn(`Stored list under "${this.key}" is unreadable; starting an empty list`);
         this.repair();
       }
       this.held = reading.value ?? [];
@@ -172,7 +172,7 @@ export class StoredWordList {
           log.info(this.savedMessage);
         },
         (error: unknown) => {
-          console.error(`saveList ${this.key} failed:`, error);
+          log.error(`saveList ${this.key} failed:`, error);
           // The list in memory shows what the store still holds.
           this.load().catch(() => undefined);
           throw error;
@@ -187,6 +187,6 @@ export class StoredWordList {
       .update(this.key, this.format, (reading) =>
         reading.state === 'unreadable' ? [] : KEEP_STORED,
       )
-      .catch((error) => console.error(`Unreadable ${this.key} could not be replaced:`, error));
+      .catch((error) => log.error(`Unreadable ${this.key} could not be replaced:`, error));
   }
 }

@@ -15,6 +15,7 @@ import {
 } from '../../storage/settings-provider.service';
 import { ResultState } from './result-state';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
+import { log } from '../../config/log';
 
 /** The result screen: wires the route and the template's events to its state. */
 @Component({
@@ -58,7 +59,7 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
       navigate: (special) =>
         void router
           .navigate(['dictionary-result'], { queryParams: { special } })
-          .catch((error: unknown) => console.error('Navigation to the result failed:', error)),
+          .catch((error: unknown) => log.error('Navigation to the result failed:', error)),
     });
   }
 

@@ -39,6 +39,7 @@ import { ResultLookups } from './result-lookups';
 import { OfflineThesaurus } from './offline-thesaurus';
 import { readDefinitionAnswer } from './result-answers';
 import { logFailure } from '../common/log-failure';
+import { log } from '../../config/log';
 
 /**
  * The result screen's state and rules. The page holds one and binds its
@@ -116,7 +117,7 @@ export class ResultState {
     }
     const parsed = parseSpecial(special, this.services.offeredDictionaries);
     if (!parsed.ok) {
-      console.error(
+      log.error(
         `Result screen ignores the request (${parsed.problem}):`,
         special.slice(0, 200),
       );

@@ -17,6 +17,7 @@ import { CHOOSER_HEADER, chooserButtons, chooserInputs } from './dictionary-choo
 import { PhoneticInput } from './phonetic-input';
 import type { ScrollTrigger, SearchDependencies, SearchInputNotice } from './search-dependencies';
 import { WordListPages } from './word-list-pages';
+import { log } from '../../config/log';
 
 /**
  * The search screen's state and rules. The page holds one and binds its
@@ -82,7 +83,7 @@ export class SearchState {
         this.updateView();
         if (preference.wordList) this.getSuggestions('');
       },
-      (error) => console.error('Search screen could not load the preferences:', error),
+      (error) => log.error('Search screen could not load the preferences:', error),
     );
   }
 
@@ -95,7 +96,7 @@ export class SearchState {
         chooserInputs(support, preference.dictionary),
         chooserButtons(support, (code) => this.setDictionary(code)),
       )
-      .catch((error) => console.error('Dictionary chooser could not be shown:', error));
+      .catch((error) => log.error('Dictionary chooser could not be shown:', error));
   }
 
   setDictionary(code: string): void {
@@ -224,6 +225,6 @@ export class SearchState {
   private toast(message: string): void {
     this.services.notifications
       .presentToast(message)
-      .catch((error) => console.error('Toast could not be shown:', error));
+      .catch((error) => log.error('Toast could not be shown:', error));
   }
 }

@@ -9,6 +9,7 @@ import {
 import { LatestRequest } from '../common/latest-request';
 import { firstPageRequest } from './dictionary-choices';
 import type { ScrollTrigger, SearchDependencies } from './search-dependencies';
+import { log } from '../../config/log';
 
 /** What the list needs besides the repository: how to speak and whether the service is out of reach. */
 export interface WordListContext {
@@ -88,7 +89,7 @@ export class WordListPages {
     const fail = (error: unknown) => {
       trigger?.complete();
       if (!isCurrent()) return;
-      console.error('Word list page failed:', request, error);
+      log.error('Word list page failed:', request, error);
       this.settle();
       this.context.toast(failureMessage);
       this.pageNotFetched(request);

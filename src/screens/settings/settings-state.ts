@@ -15,6 +15,7 @@ import {
   startupDictionaryOptions,
   type SwitchField,
 } from './settings-view';
+import { log } from '../../config/log';
 
 const RESET_HEADER = 'Default Settings';
 const RESET_MESSAGE =
@@ -61,7 +62,7 @@ export class SettingsState {
     services.settings.getPreferenceLocal().then(
       (record) => this.mPreferences.set(record),
       // An unreadable stored record leaves the one in memory shown.
-      (error) => console.error('Settings: stored preferences could not be read:', error),
+      (error) => log.error('Settings: stored preferences could not be read:', error),
     );
   }
 
@@ -80,7 +81,7 @@ export class SettingsState {
   setDictionary(value: unknown): void {
     const dictionary = startupDictionaryChoice(value, this.mValidDictionaryList);
     if (dictionary === undefined) {
-      console.warn('setDictionary: not an offered dictionary:', value);
+      log.warn('setDictionary: not an offered dictionary:', value);
       return;
     }
     this.mPreferences().dictionary = dictionary;
@@ -89,7 +90,7 @@ export class SettingsState {
 
   setFontSize(value: unknown): void {
     if (typeof value !== 'number') {
-      console.warn('setFontSize: not a size:', value);
+      log.warn('setFontSize: not a size:', value);
       return;
     }
     this.mPreferences().fontSize = allowedFontSize(value);
@@ -152,7 +153,7 @@ export class SettingsState {
         { text: 'No', role: 'cancel', cssClass: 'secondary' },
         { text: 'Yes', handler: () => this.resetConfirm() },
       ])
-      .catch((error) => console.error('reset: confirmation could not be shown:', error));
+      .catch((error) => log.error('reset: confirmation could not be shown:', error));
   }
 
   resetConfirm(): void {

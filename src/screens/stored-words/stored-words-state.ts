@@ -23,6 +23,7 @@ import {
   sortWordLists,
   type WordListsByDictionary,
 } from './stored-words-view';
+import { log } from '../../config/log';
 
 /** What the favourites and history screens need of the app. */
 export interface StoredWordsDependencies {
@@ -92,13 +93,13 @@ export class StoredWordsState {
     // rather than the stored font size.
     this.services.settings.getPreferenceLocal().then(
       (record) => this.mPreferences.set(record),
-      (error) => console.error(`${this.title}: stored preferences could not be read:`, error),
+      (error) => log.error(`${this.title}: stored preferences could not be read:`, error),
     );
     this.source.load().then(
       () => this.fillFromStore(),
       (error) => {
         // An unreadable stored list shows whatever the store could hold.
-        console.error(`${this.title}: stored list could not be read:`, error);
+        log.error(`${this.title}: stored list could not be read:`, error);
         this.fillFromStore();
       },
     );
@@ -150,7 +151,7 @@ export class StoredWordsState {
     // written leaves the words where they were, and says so.
     const fill = () => this.fillFromStore();
     change().then(fill, (error: unknown) => {
-      console.error(`${this.title}: stored list could not be changed:`, error);
+      log.error(`${this.title}: stored list could not be changed:`, error);
       fill();
       this.services.notifications
         .presentToast(`${failure} Please try again.`)

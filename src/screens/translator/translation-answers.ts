@@ -15,14 +15,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function readDirectTranslation(answer: unknown): string {
   const segments = Array.isArray(answer) ? answer[0] : undefined;
   if (!Array.isArray(segments)) {
-    console.error('translateGoogleDirect: the answer has no list of segments:', answer);
+    log.error('translateGoogleDirect: the answer has no list of segments:', answer);
     return '';
   }
   let text = '';
   for (const segment of segments) {
     const piece = Array.isArray(segment) ? segment[0] : undefined;
     if (typeof piece !== 'string') {
-      console.error(
+      log.error(
         'translateGoogleDirect: unreadable segment, keeping the text before it:',
         segment,
       );
@@ -35,7 +35,7 @@ export function readDirectTranslation(answer: unknown): string {
 
 function readMember(stage: string, answer: unknown, member: string): string {
   if (!isRecord(answer)) {
-    console.error(`${stage}: the answer is not an object:`, answer);
+    log.error(`${stage}: the answer is not an object:`, answer);
     return '';
   }
   const value = answer[member];
@@ -44,7 +44,7 @@ function readMember(stage: string, answer: unknown, member: string): string {
     return '';
   }
   if (typeof value !== 'string') {
-    console.error(`${stage}: ${member} is not a text:`, value);
+    log.error(`${stage}: ${member} is not a text:`, value);
     return '';
   }
   return value;

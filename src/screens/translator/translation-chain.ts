@@ -8,6 +8,7 @@ import {
   readServerTranslation,
 } from './translation-answers';
 import { NO_TRANSLATION_MESSAGE, SERVER_FAILURE_MESSAGE } from './translator-view';
+import { log } from '../../config/log';
 
 /** What a chain ends with: a translation to show, or a message to say instead. */
 export type ChainOutcome = { text: string } | { message: string };
@@ -47,7 +48,7 @@ export class TranslationChain {
     try {
       answer = await firstValueFrom(this.api.getTranslationServer(request));
     } catch (failure) {
-      console.error('translateServer failed:', failure);
+      log.error('translateServer failed:', failure);
       // A refusal of the text is no network problem: the same text would be
       // refused on any network.
       return {
@@ -67,7 +68,7 @@ export class TranslationChain {
     try {
       return read(await firstValueFrom(answer));
     } catch (failure) {
-      console.warn(`${stage} failed, trying the next service:`, failure);
+      log.warn(`${stage} failed, trying the next service:`, failure);
       return '';
     }
   }

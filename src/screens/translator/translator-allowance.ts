@@ -7,6 +7,7 @@ import {
   usageTimestamp,
   usageToday,
 } from './translator-usage';
+import { log } from '../../config/log';
 
 export type UsageStore = Pick<
   TranslatorLocalDataProviderService,
@@ -29,7 +30,7 @@ export class TranslatorAllowance {
       (error) => {
         // The record in memory (today, nothing counted) stands in; the first
         // counted request stores it over whatever could not be read.
-        console.error('Translator usage could not be read, counting from 0:', error);
+        log.error('Translator usage could not be read, counting from 0:', error);
         this.usageData = store.getLoadedUsageItem();
         this.currentUsage.set(0);
       },

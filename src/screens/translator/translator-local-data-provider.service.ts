@@ -23,7 +23,7 @@ export class TranslatorLocalDataProviderService {
   constructor(private readonly storage: StorageProviderService) {
     // Started now, so the record is usually in memory before a screen asks.
     this.getUsageItem().catch((error) =>
-      console.error('Translator usage could not be read:', error),
+      log.error('Translator usage could not be read:', error),
     );
   }
 
@@ -41,7 +41,7 @@ export class TranslatorLocalDataProviderService {
     this.usageItem = item;
     this.storage.set(this.KEY_TRANSLATOR_USAGE, item).then(
       () => log.info('Usage Item saved in local storage'),
-      (error) => console.error('Usage Item could not be saved:', error),
+      (error) => log.error('Usage Item could not be saved:', error),
     );
   }
 

@@ -22,6 +22,7 @@ import {
   TEXT_TOO_LONG_MESSAGE,
   translationRequest,
 } from './translator-view';
+import { log } from '../../config/log';
 
 /** The two script services answer the translator alike. */
 type ScriptService = Pick<SinhalaProviderService, 'convert' | 'transliterateAsync'>;
@@ -190,7 +191,7 @@ export class TranslatorState {
     this.chain
       .translateGoogleDirect(request)
       .then((outcome) => this.show(request, outcome))
-      .catch((error) => console.error('Translation chain failed:', error))
+      .catch((error) => log.error('Translation chain failed:', error))
       .finally(() => {
         if (request !== this.currentRequest) return;
         this.currentRequest = undefined;
@@ -200,7 +201,7 @@ export class TranslatorState {
     if (this.translateButtonCounter % 3 === 0) {
       this.services.advertising
         .prepareAndShowInterstitial()
-        .catch((error) => console.error('Interstitial not shown:', error));
+        .catch((error) => log.error('Interstitial not shown:', error));
     }
     this.translateButtonCounter++;
   }
@@ -208,7 +209,7 @@ export class TranslatorState {
   copyTranslatedText(): void {
     this.services.utility.copyText(this.targetInput()).then(
       () => this.toast(COPIED_MESSAGE),
-      (error) => console.error('Copy failed:', error),
+      (error) => log.error('Copy failed:', error),
     );
   }
 
@@ -242,6 +243,6 @@ export class TranslatorState {
   private toast(message: string): void {
     this.services.notifications
       .presentToast(message)
-      .catch((error) => console.error('Toast not shown:', error));
+      .catch((error) => log.error('Toast not shown:', error));
   }
 }

@@ -1,4 +1,5 @@
 import { TRANSLATOR_DAILY_LIMIT } from '../../config/build-constants';
+import { log } from '../../config/log';
 
 /** The persisted usage record: the last counted moment and that day's characters. */
 export interface TranslatorUsageItem {
@@ -32,7 +33,7 @@ export function newUsageItem(moment: Date): TranslatorUsageItem {
  */
 export function storedUsageItem(stored: unknown, now: Date): TranslatorUsageItem {
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    console.error('Stored translator usage is not a record, starting afresh:', stored);
+    log.error('Stored translator usage is not a record, starting afresh:', stored);
     return newUsageItem(now);
   }
   const { lastUsed, usage } = stored as StoredUsageItem;
@@ -55,7 +56,7 @@ function sameLocalDay(a: Date, b: Date): boolean {
 export function usageToday(item: StoredUsageItem, now: Date): number {
   const lastUsed = typeof item.lastUsed === 'string' ? new Date(item.lastUsed) : undefined;
   if (lastUsed === undefined || Number.isNaN(lastUsed.getTime())) {
-    console.error('Translator usage has no readable lastUsed, counting from 0:', item.lastUsed);
+    log.error('Translator usage has no readable lastUsed, counting from 0:', item.lastUsed);
     return 0;
   }
   if (!sameLocalDay(lastUsed, now)) {
@@ -63,7 +64,7 @@ export function usageToday(item: StoredUsageItem, now: Date): number {
   }
   const usage = item.usage;
   if (typeof usage !== 'number' || !Number.isFinite(usage) || usage < 0) {
-    console.error('Translator usage has no readable usage, counting from 0:', usage);
+    log.error('Translator usage has no readable usage, counting from 0:', usage);
     return 0;
   }
   return usage;
