@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentTitle, menuItem, openMenu } from './helpers/app';
+import { currentTitle, menuItem, openMenu, standIns } from './helpers/app';
 import { flip, openStartupDictionary, settingSwitch } from './helpers/settings-screen';
 import { seedPreferences } from './helpers/result-screen';
 import { KEYS, startWithStored } from './helpers/stored-values';
@@ -85,10 +85,6 @@ test.describe('start-up', () => {
     test(`analytics is switched once at start, ${expected}, by ${stored ? 'the stored record' : 'the defaults when nothing is stored'}`, async ({
       page,
     }) => {
-      const switches: string[] = [];
-      page.on('console', (message) => {
-        if (message.text().startsWith('Analytics collection')) switches.push(message.text());
-      });
       if (stored) await seedPreferences(page, stored);
       await page.goto('/settings');
       await expect(settingSwitch(page, 'Analytics')).toBeChecked({
@@ -96,8 +92,8 @@ test.describe('start-up', () => {
       });
       // The banner comes after the stored record is applied, well after any switch.
       await expect(advertisement(page)).toBeVisible();
-      await expect.poll(() => switches.length).toBeGreaterThan(0);
-      expect(switches).toEqual([`Analytics collection ${expected}`]);
+      await expect.poll(async () => (await standIns(page)).analytics.length).toBeGreaterThan(0);
+      expect((await standIns(page)).analytics).toEqual([expected === 'enabled']);
     });
   }
 

@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { SinhalaPhoneticConverter } from '../src/script/sinhala-phonetic-converter';
 import { romaniseSinhala } from '../src/script/sinhala-romaniser';
 import { romaniseTamil } from '../src/script/tamil-romaniser';
+import { standIns } from './helpers/app';
 import { KEYS, startWithStored, storedText } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 import { origin, testPorts } from './helpers/test-ports.mjs';
@@ -13,8 +14,6 @@ import { origin, testPorts } from './helpers/test-ports.mjs';
 const ports = testPorts();
 const DIRECT = origin(ports.directTranslation);
 const SCRIPT = origin(ports.scriptTranslation);
-// What the browser's advertising layer writes for each interstitial it shows.
-const INTERSTITIAL_LOG = 'Interstitial shown (browser placeholder)';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -267,16 +266,14 @@ test.describe('translator', () => {
   });
 
   test('four translations in one visit show two interstitials', async ({ page }) => {
-    const interstitials: string[] = [];
-    page.on('console', (message) => {
-      if (message.text() === INTERSTITIAL_LOG) interstitials.push(message.text());
-    });
     await openTranslator(page);
     await sourceBox(page).fill('good morning');
     for (let request = 1; request <= 4; request++) {
       await translate(page);
       await expect(translationBox(page)).toHaveValue('සුභ උදෑසනක්');
-      await expect.poll(() => interstitials.length).toBe(request < 4 ? 1 : 2);
+      await expect
+        .poll(async () => (await standIns(page)).interstitialsShown)
+        .toBe(request < 4 ? 1 : 2);
     }
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STAND_IN_RECORD_KEY, type StandInRecord } from '../../src/device/stand-in-record';
 import { expect } from './test';
 
 /** Opens the side menu (on narrow screens it slides over the content). */
@@ -35,5 +36,17 @@ export async function recordWindowOpens(page: Page): Promise<void> {
 export function openedWindows(page: Page): Promise<[string, string][]> {
   return page.evaluate(
     () => (window as unknown as { openedWindows: [string, string][] }).openedWindows,
+  );
+}
+
+/** What the browser's stand-ins for analytics and advertising have done so far (test builds keep it). */
+export function standIns(page: Page): Promise<StandInRecord> {
+  return page.evaluate(
+    (key) =>
+      (window as unknown as Record<string, StandInRecord | undefined>)[key] ?? {
+        analytics: [],
+        interstitialsShown: 0,
+      },
+    STAND_IN_RECORD_KEY,
   );
 }

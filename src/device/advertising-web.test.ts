@@ -2,6 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdvertisingProviderService } from './advertising-provider.service';
 import { AdvertisingWeb, PLACEHOLDER_BANNER_LABEL } from './advertising-web';
+import { AnalyticsWeb } from './analytics-plugin';
+import { STAND_IN_RECORD_KEY } from './stand-in-record';
+
+/** The stand-ins' record as a journey reads it from the window. */
+function record(): unknown {
+  return (window as unknown as Record<string, unknown>)[STAND_IN_RECORD_KEY];
+}
 
 function placeholder(): HTMLElement | null {
   return document.querySelector(`[aria-label="${PLACEHOLDER_BANNER_LABEL}"]`);
@@ -17,6 +24,7 @@ beforeEach(() => {
   document.body.innerHTML =
     '<ion-app><ion-router-outlet id="screen-container"></ion-router-outlet></ion-app>';
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  delete (window as unknown as Record<string, unknown>)[STAND_IN_RECORD_KEY];
 });
 
 describe('AdvertisingWeb', () => {
@@ -56,5 +64,28 @@ describe('AdvertisingWeb', () => {
     const { ads, web } = servicesOverWeb(showsPlaceholder);
     await ads.prepareAndShowInterstitial();
     expect(web.interstitialRequests).toEqual(recorded);
+  });
+
+  it('counts shown interstitials on the window only where it shows placeholders', async () => {
+    await servicesOverWeb(false).ads.prepareAndShowInterstitial();
+    expect(record()).toBeUndefined();
+    const { ads } = servicesOverWeb(true);
+    await ads.prepareAndShowInterstitial();
+    await ads.prepareAndShowInterstitial();
+    expect(record()).toEqual({ analytics: [], interstitialsShown: 2 });
+  });
+});
+
+describe('AnalyticsWeb', () => {
+  it('keeps each switch in order on the window in a build that records', async () => {
+    const analytics = new AnalyticsWeb(true);
+    await analytics.setEnabled({ enabled: false });
+    await analytics.setEnabled({ enabled: true });
+    expect(record()).toEqual({ analytics: [false, true], interstitialsShown: 0 });
+  });
+
+  it('leaves the window untouched in a production build', async () => {
+    await new AnalyticsWeb(false).setEnabled({ enabled: true });
+    expect(record()).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import type {
 import type { AdvertisingPlatform } from './advertising-platform';
 import type { TrackingStatus } from './advertising-requests';
 import { log } from '../config/log';
+import { standInRecord } from './stand-in-record';
 
 /** Height of the browser's placeholder banner, the size of a phone banner. */
 export const PLACEHOLDER_BANNER_HEIGHT = 50;
@@ -29,8 +30,9 @@ const NO_CONSENT_NEEDED: AdmobConsentInfo = {
  * The browser's stand-in for the advertising platform. With `showsPlaceholder`
  * (development and test builds) a visible banner sits at the bottom and
  * reports its height, as a device's banner does, and interstitial calls are
- * recorded and logged; otherwise (a production web build) there is no banner
- * (it reports height 0) and no interstitial.
+ * recorded and logged, shown ones also in the stand-ins' record on `window`;
+ * otherwise (a production web build) there is no banner (it reports height 0)
+ * and no interstitial.
  */
 export class AdvertisingWeb implements AdvertisingPlatform {
   readonly interstitialRequests: AdOptions[] = [];
@@ -109,6 +111,8 @@ export class AdvertisingWeb implements AdvertisingPlatform {
   async showInterstitial(): Promise<void> {
     if (this.showsPlaceholder) {
       log.info('Interstitial shown (browser placeholder)');
+      const record = standInRecord(this.document.defaultView, true);
+      if (record) record.interstitialsShown++;
     }
   }
 
