@@ -1,8 +1,10 @@
 import './dictionary/web-database-start';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app-module';
+import { inCodeCacheFrame } from './app/warm-up/code-cache-frame';
 import { log } from './config/log';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error) => log.error('Application start failed:', error));
+if (!inCodeCacheFrame())
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error) => log.error('Application start failed:', error));

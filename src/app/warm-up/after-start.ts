@@ -15,7 +15,8 @@ import { APP_TYPE } from '../../dictionary/dictionary-settings';
 // Idle time usually comes well before this; it bounds the wait on a page that is never idle.
 const IDLE_TIMEOUT_MS = 3000;
 
-function whenIdle(): Observable<void> {
+/** Emits at the page's next idle moment (within a bound), then completes. */
+export function whenIdle(): Observable<void> {
   return new Observable<void>((subscriber) => {
     const done = () => {
       subscriber.next();

@@ -1,7 +1,9 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { Capacitor } from '@capacitor/core';
+import { switchMap, tap, type Subscription } from 'rxjs';
 import { appDictionarySupport } from '../../config/build-constants';
-import { AfterStart } from './after-start';
+import { AfterStart, whenIdle } from './after-start';
+import { codeCacheWarmUp } from './code-cache-warm-up';
 import { preloadScriptFonts } from './script-font-preloading';
 
 /**
@@ -10,7 +12,10 @@ import { preloadScriptFonts } from './script-font-preloading';
  * (after-start-preloading.ts) at the same moment. The script faces are loaded
  * here for what the user sees rather than for speed: a face the browser meets
  * only with its first Sinhala or Tamil text draws that text in a fallback
- * font, then again in its own, at another size.
+ * font, then again in its own, at another size. In a browser, the first
+ * session of a build then has the browser write the start's compiled code
+ * (code-cache-warm-up.ts), which the next start would otherwise write before
+ * its first row.
  */
 @Injectable({ providedIn: 'root' })
 export class WarmUp {
@@ -21,8 +26,12 @@ export class WarmUp {
 
   /** Starts the warm-up once start-up is over. */
   start(): Subscription {
-    return this.afterStart.moment().subscribe(() => {
-      void preloadScriptFonts(this.document, appDictionarySupport);
-    });
+    return this.afterStart
+      .moment()
+      .pipe(
+        tap(() => void preloadScriptFonts(this.document, appDictionarySupport)),
+        switchMap(() => codeCacheWarmUp(this.document, Capacitor.getPlatform(), whenIdle)),
+      )
+      .subscribe();
   }
 }
