@@ -3,9 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { wordListStatement } from '../src/dictionary/dictionary-queries';
 import type { WordListRequest } from '../src/dictionary/dictionary-types';
+import { findChromium } from './helpers/find-chromium.mjs';
 import { assetPage, firstWords, wordRows } from './helpers/search-screen';
 import { serveCopyOf } from './helpers/served-copy';
 import { expect, test } from './helpers/test';
@@ -150,6 +151,67 @@ test('first run copies the database from the assets; a reload opens the stored c
   await page.waitForTimeout(3000);
   expect(await storeWrites(page)).not.toContain(DATABASE);
   expect(secondFetches).toEqual([]);
+});
+
+test('a browser started again on the same profile lists the words; its first session ran the start once more, out of sight', async () => {
+  const copy = await serveCopyOf(OFFLINE_BUILD);
+  const profile = mkdtempSync(join(tmpdir(), 'offline-profile-'));
+  const problems: string[] = [];
+  /** A browser on the profile, its page's errors kept, and the scripts its frames ask for. */
+  const launch = async () => {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() ?? undefined,
+      serviceWorkers: 'block',
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', (message) => {
+      if (message.type() === 'error' || /Content Security Policy|Refused to/i.test(message.text()))
+        problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(`Uncaught: ${error.message}`));
+    const scripts = { page: [] as string[], frames: [] as string[] };
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      const path = new URL(request.url()).pathname;
+      (request.frame() === page.mainFrame() ? scripts.page : scripts.frames).push(path);
+    });
+    return { context, page, scripts };
+  };
+  const frameCount = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe').length);
+  try {
+    const first = await launch();
+    await first.page.goto(copy.origin + '/');
+    await expect(wordRows(first.page).first()).toHaveText(firstWords('en-si')[0], {
+      timeout: 20_000,
+    });
+    const startScripts = [...first.scripts.page];
+    // The copy is stored after the frame's work, which has ended by then.
+    await expect
+      .poll(async () => (await storedDatabases(first.page))[DATABASE] ?? 0, { timeout: 30_000 })
+      .toBe(statSync(SHIPPED).size);
+    expect(await frameCount(first.page)).toBe(0);
+    expect(startScripts).toContain('/assets/sql-wasm.js');
+    expect(startScripts.some((path) => /^\/main-\w+\.js$/.test(path))).toBe(true);
+    expect(first.scripts.frames).toEqual(expect.arrayContaining(startScripts));
+    expect(new Set(first.scripts.frames).size).toBe(first.scripts.frames.length);
+    await first.context.close();
+
+    const second = await launch();
+    await second.page.goto(copy.origin + '/');
+    await expect(second.page.getByRole('searchbox')).toBeVisible({ timeout: 20_000 });
+    await expect(wordRows(second.page).first()).toHaveText(firstWords('en-si')[0], {
+      timeout: 20_000,
+    });
+    // Once per build: past the idle moment it would have started in, nothing ran again.
+    await second.page.waitForTimeout(3000);
+    expect(second.scripts.frames).toEqual([]);
+    expect(await frameCount(second.page)).toBe(0);
+    await second.context.close();
+    expect(problems).toEqual([]);
+  } finally {
+    await copy.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 /** Writes random bytes, or the first `keep` bytes of the stored copy, over the stored copy. */

@@ -8,6 +8,8 @@ import {
 import { log } from '../config/log';
 import { DatabaseService } from '../dictionary/database.service';
 import { APP_TYPE, DATABASE_NAME } from '../dictionary/dictionary-settings';
+import { whenIdle } from './warm-up/after-start';
+import { WarmUp } from './warm-up/warm-up';
 
 // Every step is bounded: a layer that never settles (a damaged copy can make
 // the plugin's open reject inside a callback and never answer) must end in a
@@ -29,12 +31,6 @@ export function withinTime<T>(step: string, work: Promise<T>, limitMs: number): 
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** Runs work once the first screen has had its turn: at the first idle moment, within a bound. */
-export function afterFirstScreen(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
-
 /**
  * Opens the offline dictionary database at start, copying it from the assets
  * on first run, and replacing a stored copy that is not a sound database of
@@ -44,14 +40,26 @@ export function afterFirstScreen(work: () => void): void {
 export class DbInitializeFactory {
   isAppInit = false;
   platform = '';
-  /** Where the browser copy's save waits its turn; tests run it at once. */
-  schedule: (work: () => void) => void = afterFirstScreen;
+  /**
+   * Where the browser copy's save waits its turn: after the first screen,
+   * and after the code cache warm-up of a build's first session. Both are
+   * once-only work for idle time, and only a session closed within a second
+   * or so of its first screen finishes one and not the other; the one kept
+   * is then the code cache, which saves the next start more (its compiled
+   * code is not written before its first row) than the stored copy does
+   * (the next start fetches the shipped file again). Tests run it at once.
+   */
+  schedule: (work: () => void) => void = (work) => {
+    if (this.warmUp) this.warmUp.afterwards(work);
+    else whenIdle().subscribe(() => work());
+  };
   /** Settles once the browser copy has been stored, or needed no store. */
   saved: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly databaseService: DatabaseService,
     @Inject(DATABASE_NAME) private readonly databaseName: string,
+    private readonly warmUp?: WarmUp,
   ) {}
 
   async initializeApp(): Promise<boolean> {

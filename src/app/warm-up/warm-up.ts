@@ -1,10 +1,14 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { switchMap, tap, type Subscription } from 'rxjs';
+import { finalize, from, race, switchMap, take, tap, timer, type Subscription } from 'rxjs';
 import { appDictionarySupport } from '../../config/build-constants';
 import { AfterStart, whenIdle } from './after-start';
 import { codeCacheWarmUp } from './code-cache-warm-up';
 import { preloadScriptFonts } from './script-font-preloading';
+
+// Work queued behind the warm-up waits at most this long for it: a page
+// kept busy can hold the warm-up's idle moments back for good.
+export const AFTER_WARM_UP_LIMIT_MS = 10_000;
 
 /**
  * What prepares the app after start, in one place; the first screen needs
@@ -19,6 +23,10 @@ import { preloadScriptFonts } from './script-font-preloading';
  */
 @Injectable({ providedIn: 'root' })
 export class WarmUp {
+  private settle: () => void = () => undefined;
+  /** Settles once the code cache warm-up has ended, was not due or was stopped. */
+  private readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
+
   constructor(
     private readonly afterStart: AfterStart,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -30,8 +38,28 @@ export class WarmUp {
       .moment()
       .pipe(
         tap(() => void preloadScriptFonts(this.document, appDictionarySupport)),
-        switchMap(() => codeCacheWarmUp(this.document, Capacitor.getPlatform(), whenIdle)),
+        switchMap(() =>
+          codeCacheWarmUp(this.document, Capacitor.getPlatform(), whenIdle).pipe(
+            finalize(() => this.settle()),
+          ),
+        ),
+        // Stopped before the moment came.
+        finalize(() => this.settle()),
       )
       .subscribe();
+  }
+
+  /**
+   * Runs other once-only work of a first session at the first idle moment
+   * after the warm-up (or after a bound), so that the two do not share the
+   * same idle time.
+   */
+  afterwards(work: () => void): void {
+    race(from(this.settled), timer(AFTER_WARM_UP_LIMIT_MS))
+      .pipe(
+        take(1),
+        switchMap(() => whenIdle()),
+      )
+      .subscribe(() => work());
   }
 }
