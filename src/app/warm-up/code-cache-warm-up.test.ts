@@ -141,7 +141,8 @@ describe('the warm-up of a start', () => {
 
   function builtPage(main: string) {
     document.head.innerHTML =
-      `<script src="${main}" type="module"></script>` + '<script src="/assets/sql-wasm.js"></script>';
+      `<script src="${main}" type="module"></script>` +
+      '<script src="/assets/sql-wasm.js"></script>';
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
       { name: new URL(main, location.href).href, decodedBodySize: 9 },
       { name: new URL('/assets/sql-wasm.js', location.href).href, decodedBodySize: 5 },

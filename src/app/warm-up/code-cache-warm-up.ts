@@ -1,4 +1,15 @@
-import { concat, concatMap, defer, finalize, from, Observable, race, timer, map } from 'rxjs';
+import {
+  concat,
+  concatMap,
+  defer,
+  EMPTY,
+  finalize,
+  from,
+  map,
+  Observable,
+  race,
+  timer,
+} from 'rxjs';
 import { markCodeCacheFrame } from './code-cache-frame';
 
 // Chromium (and Android's WebView) writes a script's compiled code to its
@@ -110,6 +121,7 @@ export function warmCodeCache(
   idle: () => Observable<void>,
 ): Observable<void> {
   return defer(() => {
+    if (scripts.length === 0) return EMPTY;
     const frame = document.createElement('iframe');
     frame.hidden = true;
     frame.tabIndex = -1;
@@ -119,7 +131,7 @@ export function warmCodeCache(
     const frameDocument = frame.contentDocument;
     if (frameWindow === null || frameDocument === null) {
       frame.remove();
-      return from([]);
+      return EMPTY;
     }
     markCodeCacheFrame(frameWindow);
     return concat(
@@ -156,13 +168,13 @@ export function codeCacheWarmUp(
   const main = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
   const build = main?.getAttribute('src') ?? undefined;
   const storage = storageOf(document);
-  if (view === null || main === null || storage === undefined) return from([]);
+  if (view === null || main === null || build === undefined || storage === undefined) return EMPTY;
   try {
-    if (!codeCacheWarmUpDue(platform, build, storage.getItem(WARMED_BUILD_KEY))) return from([]);
-    storage.setItem(WARMED_BUILD_KEY, build as string);
+    if (!codeCacheWarmUpDue(platform, build, storage.getItem(WARMED_BUILD_KEY))) return EMPTY;
+    storage.setItem(WARMED_BUILD_KEY, build);
   } catch {
     // Not remembered, so not run: once per build is the point.
-    return from([]);
+    return EMPTY;
   }
   const classic = [...document.scripts]
     .filter((script) => script.src !== '' && script.type !== 'module')
