@@ -177,7 +177,8 @@ test('a browser started again on the same profile lists the words; its first ses
     });
     return { context, page, scripts };
   };
-  const frameCount = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe').length);
+  const frameCount = (page: Page) =>
+    page.evaluate(() => document.querySelectorAll('iframe').length);
   try {
     const first = await launch();
     await first.page.goto(copy.origin + '/');
