@@ -47,9 +47,9 @@ export interface PageScripts {
 
 /**
  * Every same-origin script the start has loaded, as the frame loads them
- * again. Largest first: the browser writes a module's cache with the graph it
- * imports, so a large shared chunk loaded on its own is one slot's work, not
- * part of a larger one; main, which imports the rest, comes last.
+ * again. Largest first, so that a session closed early has had the largest
+ * part written; main, which imports the rest, last, so that its own slot
+ * finds its imports loaded already and does no more than itself.
  */
 export function startScripts(
   resources: readonly LoadedResource[],
@@ -79,9 +79,11 @@ export function startScripts(
 }
 
 /**
- * Whether this start should warm the code cache: only in a browser (the
- * native shells are left as they are), only when the page names its build,
- * and once per build.
+ * Whether this start should warm the code cache: only in a browser, only
+ * when the page names its build, and once per build. The native shells are
+ * left out: whether their web view writes a code cache for the files the
+ * shell serves (not through its HTTP cache) has not been measured, and the
+ * frame costs a phone about a second of idle time.
  */
 export function codeCacheWarmUpDue(
   platform: string,
