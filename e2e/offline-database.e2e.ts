@@ -185,16 +185,25 @@ test('a browser started again on the same profile lists the words; its first ses
     await expect(wordRows(first.page).first()).toHaveText(firstWords('en-si')[0], {
       timeout: 20_000,
     });
-    const startScripts = [...first.scripts.page];
     // The copy is stored after the frame's work, which has ended by then.
     await expect
       .poll(async () => (await storedDatabases(first.page))[DATABASE] ?? 0, { timeout: 30_000 })
       .toBe(statSync(SHIPPED).size);
     expect(await frameCount(first.page)).toBe(0);
-    expect(startScripts).toContain('/assets/sql-wasm.js');
-    expect(startScripts.some((path) => /^\/main-\w+\.js$/.test(path))).toBe(true);
-    expect(first.scripts.frames).toEqual(expect.arrayContaining(startScripts));
-    expect(new Set(first.scripts.frames).size).toBe(first.scripts.frames.length);
+    // Main, every chunk the page names ahead, sql.js and the first screen's
+    // lazy chunks, each once, and only scripts the page itself had loaded.
+    const named = await first.page.evaluate(() =>
+      [...document.querySelectorAll('script[type="module"], link[rel="modulepreload"]')].map(
+        (element) =>
+          new URL(element.getAttribute('src') ?? element.getAttribute('href') ?? '', location.href)
+            .pathname,
+      ),
+    );
+    const loadedAgain = first.scripts.frames;
+    expect(loadedAgain).toEqual(expect.arrayContaining([...named, '/assets/sql-wasm.js']));
+    expect(loadedAgain.length).toBeGreaterThan(named.length + 1);
+    expect(first.scripts.page).toEqual(expect.arrayContaining(loadedAgain));
+    expect(new Set(loadedAgain).size).toBe(loadedAgain.length);
     await first.context.close();
 
     const second = await launch();
