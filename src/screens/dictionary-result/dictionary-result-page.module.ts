@@ -21,6 +21,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { DictionaryResultPage } from './dictionary-result.page';
+import { openingAnswer } from './result-opening';
 import { ThesaurusResultExtractPipe } from './thesaurus-result-extract.pipe';
 
 @NgModule({
@@ -44,7 +45,9 @@ import { ThesaurusResultExtractPipe } from './thesaurus-result-extract.pipe';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    RouterModule.forChild([{ path: '', component: DictionaryResultPage }]),
+    RouterModule.forChild([
+      { path: '', component: DictionaryResultPage, resolve: { opening: openingAnswer } },
+    ]),
   ],
 })
 export class DictionaryResultPageModule {}

@@ -5,7 +5,6 @@ import { AdvertisingProviderService } from '../../device/advertising-provider.se
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { APP_TYPE } from '../../dictionary/dictionary-settings';
-import { RepositoryProviderService } from '../../dictionary/repository-provider.service';
 import { SinhalaProviderService } from '../../script/sinhala-provider.service';
 import { TamilProviderService } from '../../script/tamil-provider.service';
 import { HistoryFavouriteProviderService } from '../../storage/history-favourite-provider.service';
@@ -13,6 +12,7 @@ import {
   OFFERED_DICTIONARIES,
   SettingsProviderService,
 } from '../../storage/settings-provider.service';
+import { ResultOpening } from './result-opening';
 import { ResultState } from './result-state';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 import { log } from '../../config/log';
@@ -32,7 +32,7 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
   constructor(
     private readonly route: ActivatedRoute,
     router: Router,
-    repositoryProviderService: RepositoryProviderService,
+    opening: ResultOpening,
     private readonly historyFavouriteProviderService: HistoryFavouriteProviderService,
     settingsProviderService: SettingsProviderService,
     userInterfaceProviderService: UserInterfaceProviderService,
@@ -47,7 +47,7 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
     this.state = new ResultState({
       appType,
       offeredDictionaries,
-      repository: repositoryProviderService,
+      repository: opening,
       store: historyFavouriteProviderService,
       settings: settingsProviderService,
       notifications: userInterfaceProviderService,
