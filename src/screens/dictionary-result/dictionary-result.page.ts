@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { AdvertisingProviderService } from '../../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { UtilityServiceService } from '../../device/utility-service.service';
+import { PLATFORM_KEY } from '../../config/build-target';
 import { APP_TYPE } from '../../dictionary/dictionary-settings';
 import { SinhalaProviderService } from '../../script/sinhala-provider.service';
 import { TamilProviderService } from '../../script/tamil-provider.service';
@@ -26,6 +27,13 @@ import { log } from '../../config/log';
 })
 export class DictionaryResultPage implements OnInit, OnDestroy {
   protected readonly state: ResultState;
+  /**
+   * The iOS page transition animates each toolbar of the header on its own
+   * (its background fades in, its content slides), so there the word keeps a
+   * toolbar; the other moves the page as one, and a plain bar drawn as a
+   * toolbar looks and moves the same for less work.
+   */
+  protected readonly wordInToolbar = PLATFORM_KEY === 'ios';
   private specialSubscription?: Subscription;
   private stopWatchingFavourites?: () => void;
 
