@@ -63,6 +63,34 @@ test.describe('result screen, online product', () => {
     expect(await storedValue(page, KEYS.favourite)).toEqual([]);
   });
 
+  test('its buttons are reached with the Tab key and pressed with Enter and Space', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { textToSpeech: true, textToSpeechOnline: false });
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    const screen = resultScreen(page);
+    await screen.getByRole('button', { name: 'Pronounce the word' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(toast(page, 'Pronouncing cat')).toBeVisible();
+
+    await page.keyboard.press('Tab');
+    await expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(toast(page, '[cat] added to favorites')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeFocused();
+
+    await page.keyboard.press('Tab');
+    await expect(screen.getByRole('button', { name: 'Copy the word' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(screen.getByRole('tab', { name: 'Definitions' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(screen.getByRole('button', { name: 'Pronounce බළලා' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(screen.getByRole('button', { name: 'More for බළලා' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-action-sheet').getByText('{ බළලා }')).toBeVisible();
+  });
+
   test('copies the word, the definition and its romanisation', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openResult(page, { dictionary: 'en-si', word: 'cat' });
