@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, DOCUMENT, Inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
@@ -18,6 +18,7 @@ import {
   PAGE_SETTINGS,
 } from './menu-entries';
 import { StartUpSequence } from './start-up-sequence';
+import { AfterStart } from './warm-up/after-start';
 import { WarmUp } from './warm-up/warm-up';
 import { log } from '../config/log';
 
@@ -38,10 +39,16 @@ export class AppComponent implements OnDestroy {
   selectedIndexOne = 0;
   /** From this width on the split pane shows the menu beside the screen (the toolkit's "lg"). */
   protected readonly splitPaneQuery = '(min-width: 992px)';
+  /**
+   * Whether the menu's entries exist: at once where the split pane shows the
+   * menu, otherwise from its first opening or once the first screen is drawn.
+   */
+  protected readonly menuEntriesBuilt = signal(false);
   /** The main content's outlet, asked whether back navigation is possible. */
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
   private readonly startUp: StartUpSequence;
   private readonly warmUp: Subscription;
+  private readonly menuEntriesAfterStart: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -52,8 +59,13 @@ export class AppComponent implements OnDestroy {
     advertisingProviderService: AdvertisingProviderService,
     shell: AppShellPlugins,
     warmUp: WarmUp,
+    afterStart: AfterStart,
     @Inject(DOCUMENT) document: Document,
   ) {
+    if (document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true) {
+      this.buildMenuEntries();
+    }
+    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => this.buildMenuEntries());
     this.warmUp = warmUp.start();
     registerAppIcons();
     log.info(appName);
@@ -91,11 +103,20 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.menuEntriesAfterStart.unsubscribe();
     this.warmUp.unsubscribe();
     this.startUp.stop();
     this.utilityServiceService
       .unsubscribe()
       .catch((error) => log.error('Network listener removal failed:', error));
+  }
+
+  protected buildMenuEntries(): void {
+    this.menuEntriesBuilt.set(true);
+  }
+
+  protected splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {
+    if (event.detail.visible) this.buildMenuEntries();
   }
 
   protected selectPage(entry: NavigationEntry): void {
