@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './helpers/test';
 
-// On a phone the closed side menu's entries are built only once the first
+// On a phone the closed side menu's content is built only once the first
 // screen has been drawn. While the dictionary is still being copied (its
 // download held here) that moment has not come, yet the menu must never be
 // seen empty.
@@ -31,6 +31,7 @@ async function startWithDatabaseHeld(page: Page): Promise<void> {
 
 async function expectEveryEntry(page: Page): Promise<void> {
   const menu = page.getByRole('navigation');
+  await expect(menu.getByText('Version 8.0.0', { exact: true })).toBeVisible();
   for (const entry of ENTRIES) {
     await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   }

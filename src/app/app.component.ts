@@ -40,8 +40,9 @@ export class AppComponent implements OnDestroy {
   /** From this width on the split pane shows the menu beside the screen (the toolkit's "lg"). */
   protected readonly splitPaneQuery = '(min-width: 992px)';
   /**
-   * Whether the menu's entries exist: at once where the split pane shows the
-   * menu, otherwise from its first opening or once the first screen is drawn.
+   * Whether the menu's content (header and entries) exists: at once where the
+   * split pane shows the menu, otherwise from its first opening or once the
+   * first screen is drawn.
    */
   protected readonly menuEntriesBuilt = signal(false);
   /** The main content's outlet, asked whether back navigation is possible. */
