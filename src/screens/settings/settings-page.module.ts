@@ -11,13 +11,11 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonRange,
-  IonSelect,
   IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonRange, IonSelect, IonToggle } from '../../app/form-controls';
 import { SettingsPage } from './settings.page';
 
 @NgModule({

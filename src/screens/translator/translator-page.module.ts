@@ -9,13 +9,12 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
-  IonSelect,
   IonSelectOption,
   IonSpinner,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonSelect, IonTextarea } from '../../app/form-controls';
 import { TranslatorPage } from './translator.page';
 
 @NgModule({
