@@ -18,7 +18,8 @@ import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-
 // toolkit's shared module instead, the bundler puts their code (some 200 KB
 // with what they pull in) in the chunk every start loads, because the first
 // screen imports that module too; from here it loads with those screens.
-// No screen binds them to a form, so they carry no form value accessor.
+// No screen binds them to a form, so they carry no form value accessor, nor
+// the classes it sets for a form's state and for floating labels.
 
 const SELECT_INPUTS = [
   'cancelText',
