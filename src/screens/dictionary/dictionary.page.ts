@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IonSearchbar, NavController } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
+import { AfterStart } from '../../app/warm-up/after-start';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { APP_TYPE } from '../../dictionary/dictionary-settings';
@@ -57,6 +58,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     utility: UtilityServiceService,
     notifications: UserInterfaceProviderService,
     navController: NavController,
+    afterStart: AfterStart,
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
     private readonly injector: Injector,
@@ -73,6 +75,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
       notifications,
       appType,
       appDictionarySupport,
+      afterStart: (work) => void afterStart.moment().subscribe(work),
       openDictionaryResult: (special) =>
         void navController.navigateForward(['dictionary-result'], { queryParams: { special } }),
       view: {
