@@ -27,6 +27,7 @@ import {
 } from '../../storage/settings-provider.service';
 import { noMatchMessage } from '../common/messages';
 import { registerDictionaryIcons } from './dictionary-icons';
+import { measureWithoutLayoutAtFirst } from './list-measurement';
 import { SearchState } from './search-state';
 
 const CLEAR_BUTTON_NAME = 'Clear search';
@@ -40,7 +41,7 @@ const CLEAR_BUTTON_NAME = 'Clear search';
 export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly noMatchMessage = noMatchMessage;
   protected readonly state: SearchState;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(CdkVirtualScrollViewport, { static: true }) private viewport?: CdkVirtualScrollViewport;
   private viewportScrolls?: Subscription;
   // Whether the list is scrolled away from its top, as its last scroll left it.
   private scrolledAway = false;
@@ -86,6 +87,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.viewport) measureWithoutLayoutAtFirst(this.viewport, window);
     this.state.initializeList();
   }
 
