@@ -15,14 +15,6 @@ import { composedText, composedTextFrom } from './composed-text';
 export class TamilProviderService {
   private readonly typing = new BuiltOnFirstUse(() => new TamilPhoneticConverter());
 
-  get list() {
-    return this.typing.get().list;
-  }
-
-  get matcher() {
-    return this.typing.get().matcher;
-  }
-
   /** Builds the typing table now, so that the first letter typed finds it ready. */
   prepare(): void {
     this.typing.get();

@@ -41,7 +41,8 @@ const CLEAR_BUTTON_NAME = 'Clear search';
 export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly noMatchMessage = noMatchMessage;
   protected readonly state: SearchState;
-  @ViewChild(CdkVirtualScrollViewport, { static: true }) private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(CdkVirtualScrollViewport, { static: true })
+  private viewport?: CdkVirtualScrollViewport;
   private viewportScrolls?: Subscription;
   // Whether the list is scrolled away from its top, as its last scroll left it.
   private scrolledAway = false;
