@@ -13,6 +13,10 @@ import { composedText, composedTextFrom } from './composed-text';
 export class SinhalaProviderService {
   private readonly typing = new BuiltOnFirstUse(() => new SinhalaPhoneticConverter());
 
+  get list() {
+    return this.typing.get().list;
+  }
+
   /** Builds the typing table now, so that the first letter typed finds it ready. */
   prepare(): void {
     this.typing.get();

@@ -15,6 +15,10 @@ import { composedText, composedTextFrom } from './composed-text';
 export class TamilProviderService {
   private readonly typing = new BuiltOnFirstUse(() => new TamilPhoneticConverter());
 
+  get list() {
+    return this.typing.get().list;
+  }
+
   /** Builds the typing table now, so that the first letter typed finds it ready. */
   prepare(): void {
     this.typing.get();
