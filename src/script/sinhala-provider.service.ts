@@ -1,18 +1,29 @@
 import { Injectable } from '@angular/core';
 import { defer, type Observable, of } from 'rxjs';
+import { BuiltOnFirstUse } from './built-on-first-use';
 import { SinhalaPhoneticConverter } from './sinhala-phonetic-converter';
 import { romaniseSinhala } from './sinhala-romaniser';
 import { composedText, composedTextFrom } from './composed-text';
 
-/** Sinhala phonetic typing and romanisation for the screens; the table is built once per run. */
+/**
+ * Sinhala phonetic typing and romanisation for the screens; the typing table
+ * is built once per run, when first needed (romanising needs none).
+ */
 @Injectable({ providedIn: 'root' })
 export class SinhalaProviderService {
-  private readonly converter = new SinhalaPhoneticConverter();
-  readonly list = this.converter.list;
-  readonly matcher = this.converter.matcher;
+  private readonly typing = new BuiltOnFirstUse(() => new SinhalaPhoneticConverter());
+
+  get list() {
+    return this.typing.get().list;
+  }
+
+  /** Builds the typing table now, so that the first letter typed finds it ready. */
+  prepare(): void {
+    this.typing.get();
+  }
 
   getEnglishToSinhalaPhonetic(text: string): string {
-    return this.converter.convert(composedText(text));
+    return this.typing.get().convert(composedText(text));
   }
 
   /**
@@ -21,7 +32,7 @@ export class SinhalaProviderService {
    */
   getEnglishToSinhalaPhoneticFrom(text: string, from: number): string {
     const composed = composedTextFrom(text, from);
-    return this.converter.convert(composed.text, composed.from);
+    return this.typing.get().convert(composed.text, composed.from);
   }
 
   convert(text: string): Observable<string> {

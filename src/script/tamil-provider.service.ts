@@ -1,17 +1,28 @@
 import { Injectable } from '@angular/core';
 import { defer, type Observable, of } from 'rxjs';
+import { BuiltOnFirstUse } from './built-on-first-use';
 import * as checks from './tamil-letter-checks';
 import * as letters from './tamil-letters';
 import { TamilPhoneticConverter } from './tamil-phonetic-converter';
 import { getPronunciation, romaniseTamil } from './tamil-romaniser';
 import { composedText, composedTextFrom } from './composed-text';
 
-/** Tamil phonetic typing and romanisation for the screens; the table is built once per run. */
+/**
+ * Tamil phonetic typing and romanisation for the screens; the typing table is
+ * built once per run, when first needed (romanising needs none).
+ */
 @Injectable({ providedIn: 'root' })
 export class TamilProviderService {
-  private readonly converter = new TamilPhoneticConverter();
-  readonly list = this.converter.list;
-  readonly matcher = this.converter.matcher;
+  private readonly typing = new BuiltOnFirstUse(() => new TamilPhoneticConverter());
+
+  get list() {
+    return this.typing.get().list;
+  }
+
+  /** Builds the typing table now, so that the first letter typed finds it ready. */
+  prepare(): void {
+    this.typing.get();
+  }
 
   readonly TAMIL_VOWELS_FULL = letters.TAMIL_VOWELS_FULL;
   readonly TAMIL_VOWELS_COMPOUND = letters.TAMIL_VOWELS_COMPOUND;
@@ -39,7 +50,7 @@ export class TamilProviderService {
   readonly isBetweenTwoVowels = checks.isBetweenTwoVowels;
 
   getEnglishToTamilPhonetic(text: string): string {
-    return this.converter.convert(composedText(text));
+    return this.typing.get().convert(composedText(text));
   }
 
   /**
@@ -48,7 +59,7 @@ export class TamilProviderService {
    */
   getEnglishToTamilPhoneticFrom(text: string, from: number): string {
     const composed = composedTextFrom(text, from);
-    return this.converter.convert(composed.text, composed.from);
+    return this.typing.get().convert(composed.text, composed.from);
   }
 
   convert(text: string): Observable<string> {

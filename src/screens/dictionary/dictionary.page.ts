@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IonSearchbar, NavController } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
+import { AfterStart } from '../../app/warm-up/after-start';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { APP_TYPE } from '../../dictionary/dictionary-settings';
@@ -26,6 +27,7 @@ import {
 } from '../../storage/settings-provider.service';
 import { noMatchMessage } from '../common/messages';
 import { registerDictionaryIcons } from './dictionary-icons';
+import { measureWithoutLayoutAtFirst } from './list-measurement';
 import { SearchState } from './search-state';
 
 const CLEAR_BUTTON_NAME = 'Clear search';
@@ -39,7 +41,8 @@ const CLEAR_BUTTON_NAME = 'Clear search';
 export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly noMatchMessage = noMatchMessage;
   protected readonly state: SearchState;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(CdkVirtualScrollViewport, { static: true })
+  private viewport?: CdkVirtualScrollViewport;
   private viewportScrolls?: Subscription;
   // Whether the list is scrolled away from its top, as its last scroll left it.
   private scrolledAway = false;
@@ -57,6 +60,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     utility: UtilityServiceService,
     notifications: UserInterfaceProviderService,
     navController: NavController,
+    afterStart: AfterStart,
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
     private readonly injector: Injector,
@@ -73,6 +77,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
       notifications,
       appType,
       appDictionarySupport,
+      afterStart: (work) => void afterStart.moment().subscribe(work),
       openDictionaryResult: (special) =>
         void navController.navigateForward(['dictionary-result'], { queryParams: { special } }),
       view: {
@@ -83,6 +88,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.viewport) measureWithoutLayoutAtFirst(this.viewport, window);
     this.state.initializeList();
   }
 

@@ -68,6 +68,11 @@ export class PhoneticInput {
       });
   }
 
+  /** Builds the dictionary's typing table ahead of the first letter typed. */
+  prepare(dictionary: NativeFirst): void {
+    this.converter(dictionary).prepare();
+  }
+
   /** The conversion of `text` as the box holds it now, made afresh. */
   convertNow(text: string, dictionary: NativeFirst): Observable<string> {
     return this.converter(dictionary).convert(text);

@@ -17,8 +17,8 @@ export interface SearchDependencies {
     'getPreferenceLocal' | 'setPreference' | 'updatePreferenceLocalStorage'
   >;
   repository: Pick<RepositoryProviderService, 'getWordList'>;
-  sinhala: Pick<SinhalaProviderService, 'convert'>;
-  tamil: Pick<TamilProviderService, 'convert'>;
+  sinhala: Pick<SinhalaProviderService, 'convert' | 'prepare'>;
+  tamil: Pick<TamilProviderService, 'convert' | 'prepare'>;
   sinhalaSuggestions: Pick<
     CharacterSuggestionSinhalaProviderService,
     'getCharacterSuggestionList' | 'getSelectedCharacterSinhala'
@@ -31,6 +31,8 @@ export interface SearchDependencies {
   notifications: Pick<UserInterfaceProviderService, 'presentToast' | 'presentAlert'>;
   appType: string;
   appDictionarySupport: readonly string[];
+  /** Runs work once start-up is over and the page is idle (at the next idle moment after that). */
+  afterStart(work: () => void): void;
   /** Shows the result screen for a `special` value. */
   openDictionaryResult(special: string): void;
   /** What the page does with its elements when the screen's state asks for it. */

@@ -58,8 +58,10 @@ function setUp(
       return answer.asObservable();
     }),
   };
-  const sinhala = { convert: vi.fn((text: string) => of(convert(text))) };
-  const tamil = { convert: vi.fn((text: string) => of(`ta:${text}`)) };
+  const sinhala = { convert: vi.fn((text: string) => of(convert(text))), prepare: vi.fn() };
+  const tamil = { convert: vi.fn((text: string) => of(`ta:${text}`)), prepare: vi.fn() };
+  /** Work waiting for the end of start-up. */
+  const afterStart: (() => void)[] = [];
   const chips = (text: string): CharacterSuggestion[] => [
     { english: `${text}a`, nonEnglish: convert(`${text}a`) },
   ];
@@ -86,6 +88,7 @@ function setUp(
       presentAlert: async (header, inputs, buttons) =>
         void alerts.push({ header, inputs, buttons }),
     },
+    afterStart: (work) => void afterStart.push(work),
     openDictionaryResult: (special) => void opened.push(special),
     appType: options.appType ?? 'OFFLINE',
     appDictionarySupport: options.support ?? ['en-si', 'si-en', 'en-ta', 'ta-en'],
@@ -107,6 +110,8 @@ function setUp(
     sinhala,
     tamil,
     sinhalaChips,
+    /** Start-up is over: the work waiting for it runs. */
+    startUpOver: () => afterStart.splice(0).forEach((work) => work()),
     goOffline: () => (network = NetworkStatus.Offline),
     goOnline: () => (network = NetworkStatus.Online),
     async started() {
@@ -219,6 +224,37 @@ describe('start and the view fields', () => {
     type(screen.view, 'maasa');
     expect(screen.view.convertedText()).toBe('«maasa»');
     expect(screen.pages.at(-1)!.request.like).toBe('«maasa»');
+  });
+});
+
+describe('the typing tables', () => {
+  it.each([
+    { dictionary: 'en-si' as const, sinhala: 0, tamil: 0 },
+    { dictionary: 'en-ta' as const, sinhala: 0, tamil: 0 },
+    { dictionary: 'si-en' as const, sinhala: 1, tamil: 0 },
+    { dictionary: 'ta-en' as const, sinhala: 0, tamil: 1 },
+  ])('$dictionary builds its own table only, once start-up is over', async (c) => {
+    const t = setUp({ preference: { dictionary: c.dictionary } });
+    await t.started();
+    expect(t.sinhala.prepare).not.toHaveBeenCalled();
+    expect(t.tamil.prepare).not.toHaveBeenCalled();
+    t.startUpOver();
+    expect(t.sinhala.prepare).toHaveBeenCalledTimes(c.sinhala);
+    expect(t.tamil.prepare).toHaveBeenCalledTimes(c.tamil);
+  });
+
+  it('a switch to a phonetic dictionary builds its table; one left before the idle moment builds none', async () => {
+    const t = setUp();
+    await t.started();
+    t.view.setDictionary('ta-en');
+    await Promise.resolve();
+    t.startUpOver();
+    expect(t.tamil.prepare).toHaveBeenCalled();
+    t.view.setDictionary('si-en');
+    t.view.setDictionary('en-si');
+    await Promise.resolve();
+    t.startUpOver();
+    expect(t.sinhala.prepare).not.toHaveBeenCalled();
   });
 });
 

@@ -126,6 +126,13 @@ export class SearchState {
       isNativeFirst(dictionary) && preference.phoneticTyping !== false,
     );
     this.conversionHint.set(phoneticTypingHint(dictionary));
+    // Only the two phonetic dictionaries convert what is typed; their table is
+    // built while the screen is idle, neither at start nor with the first letter.
+    if (isNativeFirst(dictionary)) {
+      this.services.afterStart(() => {
+        if (this.mPreferences?.dictionary === dictionary) this.phonetic.prepare(dictionary);
+      });
+    }
   }
 
   onChangeSearchInput(event: SearchInputNotice): void {

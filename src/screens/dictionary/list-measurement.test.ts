@@ -1,0 +1,44 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { measureWithoutLayoutAtFirst, type MeasuredViewport } from './list-measurement';
+
+/** A viewport whose every real measurement is counted: each one would lay the page out. */
+function setUp(innerHeight = 915) {
+  const scrolls = new Subject<Event>();
+  const measureViewportSize = vi.fn(() => 803);
+  const measureScrollOffset = vi.fn(() => 480);
+  const viewport = {
+    measureViewportSize,
+    measureScrollOffset,
+    elementScrolled: () => scrolls.asObservable(),
+  } as unknown as MeasuredViewport;
+  measureWithoutLayoutAtFirst(viewport, { innerHeight } as Window);
+  return { viewport, scrolls, measureViewportSize, measureScrollOffset };
+}
+
+describe('the list measured without laying the page out', () => {
+  it('takes the window height as its first height, then measures', () => {
+    const t = setUp();
+    expect(t.viewport.measureViewportSize('vertical')).toBe(915);
+    expect(t.measureViewportSize).not.toHaveBeenCalled();
+    expect(t.viewport.measureViewportSize('vertical')).toBe(803);
+    expect(t.measureViewportSize).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures at once where the window has no height to go by', () => {
+    const t = setUp(0);
+    expect(t.viewport.measureViewportSize('vertical')).toBe(803);
+  });
+
+  it('is at its top until its first scroll, and measures from then on', () => {
+    const t = setUp();
+    expect(t.viewport.measureScrollOffset()).toBe(0);
+    expect(t.viewport.measureScrollOffset('top')).toBe(0);
+    expect(t.measureScrollOffset).not.toHaveBeenCalled();
+    // The distance to the end depends on the rows, not on scrolling.
+    expect(t.viewport.measureScrollOffset('bottom')).toBe(480);
+    t.scrolls.next(new Event('scroll'));
+    expect(t.viewport.measureScrollOffset()).toBe(480);
+    expect(t.viewport.measureScrollOffset('top')).toBe(480);
+  });
+});
