@@ -11,7 +11,8 @@ const SINHALA = ['en-si', 'si-en'];
 async function opened(stored?: object) {
   const store = new SlowWriteStore();
   if (stored) store.data.set('dictionary_preference', JSON.stringify(stored));
-  const settings = new SettingsProviderService(new StorageProviderService(store), SINHALA);
+  const storage = new StorageProviderService(store);
+  const settings = new SettingsProviderService(storage, SINHALA);
   const confirmations: AlertButton[][] = [];
   const state = new SettingsState({
     settings,
@@ -23,7 +24,7 @@ async function opened(stored?: object) {
   });
   await settings.getPreferenceLocal();
   await Promise.resolve();
-  return { state, settings, confirmations };
+  return { state, settings, confirmations, storage };
 }
 
 describe('the settings screen', () => {
@@ -62,9 +63,12 @@ describe('the settings screen', () => {
   });
 
   it('keeps online pronunciation as it is while pronunciation is off', async () => {
-    const { state } = await opened({ textToSpeech: false, textToSpeechOnline: false });
+    const { state, storage } = await opened({ textToSpeech: false, textToSpeechOnline: false });
     state.toggleTextToSpeechOnline(true);
     expect(state.shown().switches.textToSpeechOnline).toBe(false);
     expect(state.isRowEnabled(state.sections[1].rows[5])).toBe(false);
+    // Queued behind the save the toggle started, so that save ends (and logs)
+    // inside the test rather than after the file.
+    expect(await storage.get('dictionary_preference')).toMatchObject({ textToSpeechOnline: false });
   });
 });
