@@ -3,7 +3,7 @@ import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 /** The few members of the virtual list's viewport that measure the page. */
 export type MeasuredViewport = Pick<
   CdkVirtualScrollViewport,
-  'measureViewportSize' | 'measureScrollOffset' | 'elementScrolled'
+  'measureViewportSize' | 'measureScrollOffset' | 'elementScrolled' | 'checkViewportSize'
 >;
 
 /**
@@ -13,8 +13,9 @@ export type MeasuredViewport = Pick<
  * rows. Until the list has been scrolled, both are known without asking:
  * the list fills the content area, which is never taller than the window, so
  * the window's height serves as its first height (a few rows past the bottom
- * are drawn, never too few); and a list nobody has scrolled is at its top.
- * The list measures for itself again when the window changes size.
+ * are drawn, never too few) until the first frame is drawn, when its real
+ * height is read; and a list nobody has scrolled is at its top. The list
+ * measures for itself again when the window changes size.
  */
 export function measureWithoutLayoutAtFirst(viewport: MeasuredViewport, window: Window): void {
   const measureSize = viewport.measureViewportSize.bind(viewport);
@@ -28,7 +29,13 @@ export function measureWithoutLayoutAtFirst(viewport: MeasuredViewport, window: 
   viewport.measureViewportSize = (orientation) => {
     const first = !sized;
     sized = true;
-    if (first && orientation === 'vertical' && window.innerHeight > 0) return window.innerHeight;
+    if (first && orientation === 'vertical' && window.innerHeight > 0) {
+      // Once a frame has been drawn the page is laid out, so its real height
+      // costs nothing to read; every list drawn from then on (each new search
+      // draws one) draws only the rows that fit, not a window's worth.
+      window.requestAnimationFrame(() => window.setTimeout(() => viewport.checkViewportSize()));
+      return window.innerHeight;
+    }
     return measureSize(orientation);
   };
   viewport.measureScrollOffset = (from) =>
