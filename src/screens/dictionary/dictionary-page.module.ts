@@ -18,9 +18,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { DictionaryPage } from './dictionary.page';
+import { WordRowsDirective } from './word-rows.directive';
 
 @NgModule({
-  declarations: [DictionaryPage],
+  declarations: [DictionaryPage, WordRowsDirective],
   imports: [
     CommonModule,
     IonButton,

@@ -189,12 +189,4 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     const searchbar = event.currentTarget as HTMLIonSearchbarElement;
     this.state.noteTyping(searchbar.value ?? '');
   }
-
-  /**
-   * Rows are kept by position: a new list rewrites the words of the rows
-   * already drawn instead of taking every row out and building new ones.
-   */
-  protected trackWord(index: number): number {
-    return index;
-  }
 }
