@@ -1,4 +1,8 @@
-import { CdkVirtualScrollViewport, type CdkVirtualScrollRepeater } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualScrollViewport,
+  type CdkVirtualScrollRepeater,
+} from '@angular/cdk/scrolling';
 import {
   afterNextRender,
   Directive,
@@ -27,13 +31,20 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
   @Output() readonly wordChosen = new EventEmitter<string>();
 
   private readonly viewport = inject(CdkVirtualScrollViewport);
+  private readonly sizing = inject(CdkFixedSizeVirtualScroll);
   private readonly injector = inject(Injector);
   private readonly rows: WordRows;
   private readonly ranges: Subscription;
+  private readonly scrolls: Subscription;
+  /** Where the list was scrolled to, as its last scroll left it. */
+  private scrolledTo = 0;
+  private restPending = false;
   private words: readonly string[] = [];
   private range: RowRange = { start: 0, end: 0 };
   private drawnStart = 0;
   private drawPending = false;
+  /** A new list is being handed to the viewport, and is drawn once it has taken it. */
+  private listArriving = false;
 
   constructor() {
     const renderer = inject(Renderer2);
@@ -41,6 +52,9 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
     // The screen's renderer marks each row for the screen's own styles.
     this.rows = new WordRows(list, (tag) => renderer.createElement(tag));
     this.ranges = this.viewport.renderedRangeStream.subscribe((range) => this.rangeChanged(range));
+    this.scrolls = this.viewport
+      .elementScrolled()
+      .subscribe(() => (this.scrolledTo = this.viewport.measureScrollOffset()));
     this.viewport.attach(this);
   }
 
@@ -48,8 +62,13 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
     this.words = words;
     // The viewport takes the new length and, if need be, a new range and
     // offset, which it applies at once; the rows follow in the same step.
-    this.dataStream.next(words);
-    this.draw();
+    this.listArriving = true;
+    try {
+      this.dataStream.next(words);
+    } finally {
+      this.listArriving = false;
+    }
+    this.drawFirstFrame();
   }
 
   @HostListener('click', ['$event'])
@@ -64,6 +83,7 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
 
   ngOnDestroy(): void {
     this.ranges.unsubscribe();
+    this.scrolls.unsubscribe();
     this.viewport.detach();
     this.dataStream.complete();
   }
@@ -76,6 +96,7 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
    */
   private rangeChanged(range: RowRange): void {
     this.range = range;
+    if (this.listArriving) return;
     if (range.start === this.drawnStart) {
       this.draw();
       return;
@@ -92,7 +113,34 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
 
   private draw(): void {
     this.drawPending = false;
+    this.restPending = false;
     this.drawnStart = this.range.start;
     this.rows.draw(this.words, this.range);
+  }
+
+  /**
+   * A new list's first frame holds only the rows that reach the bottom of the
+   * screen; the rows of the range beyond it (drawn ahead for scrolling) come
+   * once that frame is drawn. Every row costs its layout and paint in the
+   * frame that shows the list.
+   */
+  private drawFirstFrame(): void {
+    this.drawPending = false;
+    this.drawnStart = this.range.start;
+    const height = this.viewport.getViewportSize();
+    if (height <= 0) {
+      this.draw();
+      return;
+    }
+    const bottom = this.scrolledTo + height;
+    const reaching = Math.ceil(bottom / this.sizing.itemSize) - this.range.start;
+    this.rows.draw(this.words, this.range, Math.max(0, reaching));
+    if (this.restPending) return;
+    this.restPending = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.restPending) this.draw();
+      }),
+    );
   }
 }

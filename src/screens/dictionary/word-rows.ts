@@ -32,11 +32,16 @@ export class WordRows {
     private readonly make: ElementMaker,
   ) {}
 
-  /** Shows `words[range.start]` up to `words[range.end - 1]`, as far as the list goes. */
-  draw(words: readonly string[], range: RowRange): void {
+  /**
+   * Shows `words[range.start]` up to `words[range.end - 1]`, as far as the
+   * list goes, or only the first `most` of them.
+   */
+  draw(words: readonly string[], range: RowRange, most = Infinity): void {
     this.words = words;
     this.start = range.start;
-    const count = Math.max(0, Math.min(range.end, words.length) - range.start);
+    const all = Math.max(0, Math.min(range.end, words.length) - range.start);
+    // A row holding the focus stays, however few rows are asked for.
+    const count = Math.min(all, Math.max(most, this.focusedRow() + 1));
     while (this.rows.length < count) this.rows.push(this.newRow());
     for (let index = 0; index < count; index++) {
       const text = this.rows[index].text;
@@ -71,6 +76,16 @@ export class WordRows {
       return 0;
     }
     return last.getBoundingClientRect().bottom - first.getBoundingClientRect().top;
+  }
+
+  /** The place of the drawn row that holds the focus, or -1. */
+  private focusedRow(): number {
+    const focused = this.list.ownerDocument.activeElement;
+    if (!focused || !this.list.contains(focused)) return -1;
+    for (let index = 0; index < this.attached; index++) {
+      if (this.rows[index].item.contains(focused)) return index;
+    }
+    return -1;
   }
 
   private newRow(): Row {
