@@ -13,6 +13,7 @@ import {
   Injector,
   Input,
   OnDestroy,
+  OnInit,
   Output,
   Renderer2,
 } from '@angular/core';
@@ -25,7 +26,7 @@ import { WordRows, type RowRange } from './word-rows';
  * in the same check, with no view per row to create, diff or check.
  */
 @Directive({ selector: '[appWordRows]', standalone: false })
-export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDestroy {
+export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnInit, OnDestroy {
   readonly dataStream = new Subject<readonly string[]>();
   /** The word of the row pressed. */
   @Output() readonly wordChosen = new EventEmitter<string>();
@@ -35,7 +36,7 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
   private readonly injector = inject(Injector);
   private readonly rows: WordRows;
   private readonly ranges: Subscription;
-  private readonly scrolls: Subscription;
+  private scrolls?: Subscription;
   /** Where the list was scrolled to, as its last scroll left it. */
   private scrolledTo = 0;
   private restPending = false;
@@ -52,10 +53,16 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
     // The screen's renderer marks each row for the screen's own styles.
     this.rows = new WordRows(list, (tag) => renderer.createElement(tag));
     this.ranges = this.viewport.renderedRangeStream.subscribe((range) => this.rangeChanged(range));
+    this.viewport.attach(this);
+  }
+
+  // Not in the constructor: the screen's own first-scroll watch (which lets
+  // the viewport measure for real from the first scroll on) is set up in its
+  // ngOnInit, before this one, so it hears each scroll before this reads it.
+  ngOnInit(): void {
     this.scrolls = this.viewport
       .elementScrolled()
       .subscribe(() => (this.scrolledTo = this.viewport.measureScrollOffset()));
-    this.viewport.attach(this);
   }
 
   @Input({ required: true }) set appWordRows(words: readonly string[]) {
@@ -83,7 +90,7 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnDe
 
   ngOnDestroy(): void {
     this.ranges.unsubscribe();
-    this.scrolls.unsubscribe();
+    this.scrolls?.unsubscribe();
     this.viewport.detach();
     this.dataStream.complete();
   }
