@@ -18,7 +18,7 @@ import {
   Renderer2,
 } from '@angular/core';
 import { Subject, type Subscription } from 'rxjs';
-import { WordRows, type RowRange } from './word-rows';
+import { ListDrawing, WordRows, type RowRange } from './word-rows';
 
 /**
  * Draws the virtual list's rows into its host (the list element) for the
@@ -33,26 +33,28 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnIn
 
   private readonly viewport = inject(CdkVirtualScrollViewport);
   private readonly sizing = inject(CdkFixedSizeVirtualScroll);
-  private readonly injector = inject(Injector);
-  private readonly rows: WordRows;
+  private readonly drawing: ListDrawing;
   private readonly ranges: Subscription;
   private scrolls?: Subscription;
-  /** Where the list was scrolled to, as its last scroll left it. */
-  private scrolledTo = 0;
-  private restPending = false;
-  private words: readonly string[] = [];
-  private range: RowRange = { start: 0, end: 0 };
-  private drawnStart = 0;
-  private drawPending = false;
-  /** A new list is being handed to the viewport, and is drawn once it has taken it. */
-  private listArriving = false;
 
   constructor() {
     const renderer = inject(Renderer2);
+    const injector = inject(Injector);
     const list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // The screen's renderer marks each row for the screen's own styles.
-    this.rows = new WordRows(list, (tag) => renderer.createElement(tag));
-    this.ranges = this.viewport.renderedRangeStream.subscribe((range) => this.rangeChanged(range));
+    const rows = new WordRows(list, (tag) => renderer.createElement(tag));
+    this.drawing = new ListDrawing(
+      rows,
+      { height: () => this.viewport.getViewportSize(), rowHeight: () => this.sizing.itemSize },
+      {
+        // The viewport moves the rows in its next check, which the next render ends.
+        afterMove: (work) => afterNextRender(work, { injector }),
+        afterFrame: (work) => requestAnimationFrame(() => setTimeout(work)),
+      },
+    );
+    this.ranges = this.viewport.renderedRangeStream.subscribe((range) =>
+      this.drawing.rangeChanged(range),
+    );
     this.viewport.attach(this);
   }
 
@@ -62,30 +64,24 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnIn
   ngOnInit(): void {
     this.scrolls = this.viewport
       .elementScrolled()
-      .subscribe(() => (this.scrolledTo = this.viewport.measureScrollOffset()));
+      .subscribe(() => this.drawing.scrolled(this.viewport.measureScrollOffset()));
   }
 
   @Input({ required: true }) set appWordRows(words: readonly string[]) {
-    this.words = words;
     // The viewport takes the new length and, if need be, a new range and
     // offset, which it applies at once; the rows follow in the same step.
-    this.listArriving = true;
-    try {
-      this.dataStream.next(words);
-    } finally {
-      this.listArriving = false;
-    }
-    this.drawFirstFrame();
+    this.drawing.listArrived(words, () => this.dataStream.next(words));
   }
 
   @HostListener('click', ['$event'])
   protected rowPressed(event: Event): void {
-    const word = this.rows.wordAt(event.target);
+    const word = this.drawing.wordAt(event.target);
     if (word !== undefined) this.wordChosen.emit(word);
   }
 
+  /** Every row is as tall as the viewport's fixed row height. */
   measureRangeSize(range: RowRange): number {
-    return this.rows.measure(range);
+    return Math.max(0, range.end - range.start) * this.sizing.itemSize;
   }
 
   ngOnDestroy(): void {
@@ -93,61 +89,5 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnIn
     this.scrolls?.unsubscribe();
     this.viewport.detach();
     this.dataStream.complete();
-  }
-
-  /**
-   * Rows that only grow or shrink at the end stay where they are, so they are
-   * drawn at once. A range that starts elsewhere also moves the rows, which
-   * the viewport does at its next check: the rows wait for it, so no frame
-   * shows the new words at the old place.
-   */
-  private rangeChanged(range: RowRange): void {
-    this.range = range;
-    if (this.listArriving) return;
-    if (range.start === this.drawnStart) {
-      this.draw();
-      return;
-    }
-    if (this.drawPending) return;
-    this.drawPending = true;
-    afterNextRender(
-      () => {
-        if (this.drawPending) this.draw();
-      },
-      { injector: this.injector },
-    );
-  }
-
-  private draw(): void {
-    this.drawPending = false;
-    this.restPending = false;
-    this.drawnStart = this.range.start;
-    this.rows.draw(this.words, this.range);
-  }
-
-  /**
-   * A new list's first frame holds only the rows that reach the bottom of the
-   * screen; the rows of the range beyond it (drawn ahead for scrolling) come
-   * once that frame is drawn. Every row costs its layout and paint in the
-   * frame that shows the list.
-   */
-  private drawFirstFrame(): void {
-    this.drawPending = false;
-    this.drawnStart = this.range.start;
-    const height = this.viewport.getViewportSize();
-    if (height <= 0) {
-      this.draw();
-      return;
-    }
-    const bottom = this.scrolledTo + height;
-    const reaching = Math.ceil(bottom / this.sizing.itemSize) - this.range.start;
-    this.rows.draw(this.words, this.range, Math.max(0, reaching));
-    if (this.restPending) return;
-    this.restPending = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (this.restPending) this.draw();
-      }),
-    );
   }
 }

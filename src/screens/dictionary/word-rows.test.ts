@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { WordRows } from './word-rows';
+import { ListDrawing, WordRows, type RowRange } from './word-rows';
 
 const WORDS = ['apple', 'apricot', 'banana', 'cherry', 'damson', 'elder'];
 
@@ -33,7 +33,12 @@ describe('the word rows', () => {
   });
 
   it.each([
-    ['a range past the end of the list', WORDS.slice(0, 2), { start: 0, end: 5 }, ['apple', 'apricot']],
+    [
+      'a range past the end of the list',
+      WORDS.slice(0, 2),
+      { start: 0, end: 5 },
+      ['apple', 'apricot'],
+    ],
     ['an empty list', [], { start: 0, end: 5 }, []],
     ['a range that starts past the end', WORDS, { start: 8, end: 10 }, []],
   ])('draws only the words there are for %s', (_, words, range, expected) => {
@@ -107,5 +112,81 @@ describe('the word rows', () => {
     const last = t.buttons()[3];
     t.rows.draw(WORDS, { start: 0, end: 2 });
     expect(t.rows.wordAt(last)).toBeUndefined();
+  });
+});
+
+/** 100 words, a list 200 px tall with 48 px rows, and the moments held until run by hand. */
+function drawingSetUp(height = 200) {
+  const t = setUp();
+  const words = Array.from({ length: 100 }, (_, index) => `word ${index}`);
+  const moves: (() => void)[] = [];
+  const frames: (() => void)[] = [];
+  const drawing = new ListDrawing(
+    t.rows,
+    { height: () => height, rowHeight: () => 48 },
+    { afterMove: (work) => moves.push(work), afterFrame: (work) => frames.push(work) },
+  );
+  const run = (queue: (() => void)[]) => queue.splice(0).forEach((work) => work());
+  /** A new list taken by a viewport that sets `range` as it takes it. */
+  const arrive = (list: readonly string[], range?: RowRange) =>
+    drawing.listArrived(list, () => {
+      if (range) drawing.rangeChanged(range);
+    });
+  return { ...t, words, drawing, arrive, moved: () => run(moves), framed: () => run(frames) };
+}
+
+describe('when the list draws its rows', () => {
+  it('draws a new list down to the bottom of the screen first, the rest of the range after the frame', () => {
+    const t = drawingSetUp();
+    t.arrive(t.words, { start: 0, end: 12 });
+    // 200 px of 48 px rows: five rows reach the bottom.
+    expect(t.shown()).toEqual(t.words.slice(0, 5));
+    t.framed();
+    expect(t.shown()).toEqual(t.words.slice(0, 12));
+  });
+
+  it.each([
+    // (100 + 200) / 48 reaches into row 7.
+    ['scrolled into its third row', 200, 100, { start: 0, end: 12 }, 7],
+    // (500 + 200) / 48 reaches into row 15, drawn from row 5.
+    ['scrolled on, with rows above the screen drawn', 200, 500, { start: 5, end: 20 }, 10],
+    ['not yet measured (no height)', 0, 0, { start: 0, end: 12 }, 12],
+  ])(
+    'counts the rows that reach the bottom from where the list is, %s',
+    (_, height, offset, range, count) => {
+      const t = drawingSetUp(height);
+      t.drawing.rangeChanged(range);
+      t.drawing.scrolled(offset);
+      t.arrive(t.words);
+      expect(t.shown()).toEqual(t.words.slice(range.start, range.start + count));
+    },
+  );
+
+  it('draws a range that grows or shrinks at its end at once, and one that starts elsewhere once the rows have moved', () => {
+    const t = drawingSetUp();
+    t.arrive(t.words, { start: 0, end: 8 });
+    t.framed();
+    t.drawing.rangeChanged({ start: 0, end: 10 });
+    expect(t.shown()).toEqual(t.words.slice(0, 10));
+    t.drawing.rangeChanged({ start: 4, end: 14 });
+    t.drawing.rangeChanged({ start: 6, end: 16 });
+    expect(t.shown()).toEqual(t.words.slice(0, 10));
+    t.moved();
+    expect(t.shown()).toEqual(t.words.slice(6, 16));
+  });
+
+  it('takes the range the viewport sets while taking a new list with that list, not before it', () => {
+    const t = drawingSetUp();
+    t.arrive(t.words, { start: 0, end: 8 });
+    t.framed();
+    const fewer = ['fig', 'grape'];
+    t.arrive(fewer, { start: 0, end: 2 });
+    expect(t.shown()).toEqual(fewer);
+    t.arrive(t.words, { start: 3, end: 12 });
+    expect(t.shown()).toEqual(t.words.slice(3, 5));
+    t.moved();
+    expect(t.shown()).toEqual(t.words.slice(3, 5));
+    t.framed();
+    expect(t.shown()).toEqual(t.words.slice(3, 12));
   });
 });

@@ -68,16 +68,6 @@ export class WordRows {
     return undefined;
   }
 
-  /** The height of the rows drawn for `range` (every one of them must be drawn). */
-  measure(range: RowRange): number {
-    const first = this.rows[range.start - this.start]?.item;
-    const last = this.rows[range.end - 1 - this.start]?.item;
-    if (range.end <= range.start || !first || !last || !first.isConnected || !last.isConnected) {
-      return 0;
-    }
-    return last.getBoundingClientRect().bottom - first.getBoundingClientRect().top;
-  }
-
   /** The place of the drawn row that holds the focus, or -1. */
   private focusedRow(): number {
     const focused = this.list.ownerDocument.activeElement;
@@ -102,5 +92,106 @@ export class WordRows {
     button.append(label);
     item.append(button);
     return { item, button, text };
+  }
+}
+
+/** What the drawing needs to know of the virtual list's viewport. */
+export interface DrawnViewport {
+  /** The list's height as last measured; 0 before it has been. */
+  height(): number;
+  /** The fixed height of every row. */
+  rowHeight(): number;
+}
+
+/** When the drawing's deferred work runs. */
+export interface DrawingMoments {
+  /** Once the viewport has moved the rows to the start of its new range. */
+  afterMove(work: () => void): void;
+  /** Once the next frame has been drawn. */
+  afterFrame(work: () => void): void;
+}
+
+/**
+ * When the rows are drawn. A new list is drawn as soon as the viewport has
+ * taken it; its first frame holds only the rows that reach the bottom of the
+ * screen, and the rows of the range beyond (drawn ahead for scrolling) come
+ * once that frame is drawn: every row costs its layout and paint in the frame
+ * that shows the list. A range that only grows or shrinks at its end is drawn
+ * at once; one that starts elsewhere also moves the rows, which the viewport
+ * does later, so the rows wait for it and no frame shows the new words at the
+ * old place.
+ */
+export class ListDrawing {
+  private words: readonly string[] = [];
+  private range: RowRange = { start: 0, end: 0 };
+  private drawnStart = 0;
+  private scrolledTo = 0;
+  private moveAwaited = false;
+  private restAwaited = false;
+  private listArriving = false;
+
+  constructor(
+    private readonly rows: WordRows,
+    private readonly viewport: DrawnViewport,
+    private readonly moments: DrawingMoments,
+  ) {}
+
+  /** A new list: `handOver` gives it to the viewport, which may change the range as it takes it. */
+  listArrived(words: readonly string[], handOver: () => void): void {
+    this.words = words;
+    this.listArriving = true;
+    try {
+      handOver();
+    } finally {
+      this.listArriving = false;
+    }
+    this.drawFirstFrame();
+  }
+
+  rangeChanged(range: RowRange): void {
+    this.range = range;
+    if (this.listArriving) return;
+    if (range.start === this.drawnStart) {
+      this.drawAll();
+      return;
+    }
+    if (this.moveAwaited) return;
+    this.moveAwaited = true;
+    this.moments.afterMove(() => {
+      if (this.moveAwaited) this.drawAll();
+    });
+  }
+
+  /** Where the list was scrolled to, as its last scroll left it. */
+  scrolled(offset: number): void {
+    this.scrolledTo = offset;
+  }
+
+  wordAt(target: EventTarget | null): string | undefined {
+    return this.rows.wordAt(target);
+  }
+
+  private drawAll(): void {
+    this.moveAwaited = false;
+    this.restAwaited = false;
+    this.drawnStart = this.range.start;
+    this.rows.draw(this.words, this.range);
+  }
+
+  private drawFirstFrame(): void {
+    const height = this.viewport.height();
+    if (height <= 0) {
+      this.drawAll();
+      return;
+    }
+    this.moveAwaited = false;
+    this.drawnStart = this.range.start;
+    const reaching = Math.ceil((this.scrolledTo + height) / this.viewport.rowHeight());
+    this.rows.draw(this.words, this.range, Math.max(0, reaching - this.range.start));
+    if (this.restAwaited) return;
+    this.restAwaited = true;
+    this.moments.afterFrame(() => {
+      if (this.restAwaited) this.drawAll();
+    });
   }
 }
