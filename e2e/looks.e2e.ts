@@ -229,7 +229,7 @@ test.describe('first frames of a start', () => {
       const frames: { background: string; title?: number }[] = [];
       Object.assign(window, { startFrames: frames });
       const record = () => {
-        const title = document.querySelector('ion-router-outlet ion-title');
+        const title = document.querySelector('ion-router-outlet [role="heading"][aria-level="1"]');
         const drawnAt = document.elementFromPoint(195, 400) ?? document.documentElement;
         let background = 'rgba(0, 0, 0, 0)';
         for (let at: Element | null = drawnAt; at; at = at.parentElement) {

@@ -4,7 +4,11 @@ import { expect } from './test';
 
 /** Opens the side menu (on narrow screens it slides over the content). */
 export async function openMenu(page: Page): Promise<void> {
-  const menuButton = page.locator('ion-router-outlet ion-menu-button:visible').first();
+  const menuButton = page
+    .locator('ion-router-outlet')
+    .getByRole('button', { name: /^(Open menu|menu)$/, includeHidden: true })
+    .filter({ visible: true })
+    .first();
   if (await menuButton.isVisible()) {
     await menuButton.click();
   }
@@ -17,7 +21,10 @@ export function menuItem(page: Page, title: string) {
 
 /** The title of the screen the router shows now. */
 export function currentTitle(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first();
+  return page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .locator('ion-title, [role="heading"][aria-level="1"]')
+    .first();
 }
 
 /** Records window.open calls instead of leaving the page. */

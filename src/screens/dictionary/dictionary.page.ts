@@ -4,15 +4,18 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  HostListener,
   Inject,
   Injector,
   OnDestroy,
   OnInit,
+  signal,
   ViewChild,
 } from '@angular/core';
-import { IonSearchbar, NavController } from '@ionic/angular/standalone';
+import { IonSearchbar, MenuController, NavController } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AfterStart } from '../../app/warm-up/after-start';
+import { PLATFORM_KEY } from '../../config/build-target';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
 import { UtilityServiceService } from '../../device/utility-service.service';
 import { APP_TYPE } from '../../dictionary/dictionary-settings';
@@ -32,6 +35,11 @@ import { SearchState } from './search-state';
 
 const CLEAR_BUTTON_NAME = 'Clear search';
 
+/** Narrower than the width from which the split pane shows the menu beside the screen. */
+function narrowWindow(): boolean {
+  return window.matchMedia('(max-width: 991.98px)').matches;
+}
+
 @Component({
   selector: 'app-dictionary',
   templateUrl: 'dictionary.page.html',
@@ -41,6 +49,18 @@ const CLEAR_BUTTON_NAME = 'Clear search';
 export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly noMatchMessage = noMatchMessage;
   protected readonly state: SearchState;
+  /**
+   * The iOS page transition animates each toolbar of the header on its own,
+   * so there the toolkit draws them; the other moves the page as one, and
+   * plain bars drawn as its toolbars look and move the same for less work.
+   */
+  protected readonly plainBars = PLATFORM_KEY !== 'ios';
+  /**
+   * Whether the plain menu button shows: as the toolkit's, while the menu can
+   * be opened, and always where the split pane never shows the menu beside
+   * the screen (see global.scss), so the first frame has it.
+   */
+  protected readonly menuButtonShown = signal(narrowWindow());
   @ViewChild(CdkVirtualScrollViewport, { static: true })
   private viewport?: CdkVirtualScrollViewport;
   private viewportScrolls?: Subscription;
@@ -64,6 +84,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     @Inject(APP_TYPE) appType: string,
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
     private readonly injector: Injector,
+    private readonly menus: MenuController,
   ) {
     registerDictionaryIcons();
     this.state = new SearchState({
@@ -88,6 +109,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.plainBars) void this.menuStateChanged();
     if (this.viewport) measureWithoutLayoutAtFirst(this.viewport, window);
     this.state.initializeList();
   }
@@ -103,6 +125,18 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.clearButtonNamer?.disconnect();
     this.viewportScrolls?.unsubscribe();
+  }
+
+  @HostListener('document:ionMenuChange')
+  @HostListener('document:ionSplitPaneVisible')
+  protected async menuStateChanged(): Promise<void> {
+    if (!this.plainBars) return;
+    const menu = await this.menus.get();
+    this.menuButtonShown.set(narrowWindow() || (menu !== undefined && (await menu.isActive())));
+  }
+
+  protected toggleMenu(): void {
+    void this.menus.toggle();
   }
 
   /**
