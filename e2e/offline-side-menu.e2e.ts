@@ -58,7 +58,15 @@ test.describe('side menu while the app is still starting', () => {
     page,
   }) => {
     await startWithDatabaseHeld(page);
+    const menuButton = page.getByRole('button', { name: 'Open menu' });
+    await expect(menuButton).toBeVisible();
     await page.setViewportSize({ width: 1100, height: 844 });
+    await expectEveryEntry(page);
+    // The menu is beside the screen: there is nothing to open until it narrows again.
+    await expect(menuButton).toBeHidden();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(menuButton).toBeVisible();
+    await menuButton.click();
     await expectEveryEntry(page);
   });
 });

@@ -85,6 +85,8 @@ test.describe('search screen, online product', () => {
     const prefixes = watchWordListRequests(page);
     await page.goto('/');
     await expect(wordRows(page).first()).toBeVisible();
+    const clear = page.getByRole('button', { name: 'Clear search' });
+    await expect(clear).toBeHidden();
     await searchBox(page).pressSequentially('cana', { delay: 50 });
     const expected = firstWords('en-si', 'cana');
     expect(expected.length).toBeGreaterThan(1);
@@ -92,10 +94,40 @@ test.describe('search screen, online product', () => {
     expect(prefixes).toEqual(['', 'cana']);
     await expect(page.getByRole('status', { name: 'Converted text' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    // The clear button leaves the focus in the box, so a phone keeps its keyboard.
+    await clear.click();
     await expect(searchBox(page)).toHaveValue('');
+    await expect(searchBox(page)).toBeFocused();
+    await expect(clear).toBeHidden();
     await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0]);
     expect(prefixes).toEqual(['', 'cana', '']);
+  });
+
+  test('the box sends one input notice per pause in typing, with the text typed', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const notices: string[] = [];
+      Object.assign(window, { searchNotices: notices });
+      document.addEventListener('ionInput', (event) => {
+        notices.push((event as CustomEvent<{ value: string }>).detail.value);
+      });
+    });
+    const notices = () =>
+      page.evaluate(() => (window as unknown as { searchNotices: string[] }).searchNotices);
+    await page.goto('/');
+    await expect(wordRows(page).first()).toBeVisible();
+    await expect(page.getByRole('search')).toBeVisible();
+    await searchBox(page).pressSequentially('cana', { delay: 50 });
+    await expect.poll(notices).toEqual(['cana']);
+    await expect.poll(() => shownWords(page)).toEqual(firstWords('en-si', 'cana'));
+    await searchBox(page).press('Backspace');
+    await expect.poll(notices).toEqual(['cana', 'can']);
+    // The clear button empties the list at once; there is no pause to tell of.
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0]);
+    await searchBox(page).pressSequentially('b');
+    await expect.poll(notices).toEqual(['cana', 'can', 'b']);
   });
 
   test('si-en converts phonetic typing, offers chips and filters by the Sinhala text', async ({

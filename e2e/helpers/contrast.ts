@@ -135,6 +135,14 @@ export function contrastFaults(
           }
           continue;
         }
+        // A plain icon drawn in place of the toolkit's.
+        if (element.localName === 'svg' && element.getAttribute('aria-hidden') === 'true') {
+          if (shown(element)) {
+            const name = element.closest('[aria-label]')?.getAttribute('aria-label');
+            measure(element, `icon in "${name ?? ''}"`, getComputedStyle(element).color, 3);
+          }
+          continue;
+        }
         if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
           if (!shown(element)) continue;
           if (element.value) {

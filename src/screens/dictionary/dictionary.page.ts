@@ -34,6 +34,10 @@ import { measureWithoutLayoutAtFirst } from './list-measurement';
 import { SearchState } from './search-state';
 
 const CLEAR_BUTTON_NAME = 'Clear search';
+/** How long typing must pause before the box sends its notice. */
+const SEARCH_PAUSE_MS = 500;
+/** How long after a press of its clear button the box empties itself, as the toolkit's does. */
+const CLEAR_DELAY_MS = 64;
 
 /** Narrower than the width from which the split pane shows the menu beside the screen. */
 function narrowWindow(): boolean {
@@ -68,7 +72,11 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   private scrolledAway = false;
   @ViewChild(IonSearchbar, { read: ElementRef })
   private searchbar?: ElementRef<HTMLIonSearchbarElement>;
+  @ViewChild('searchInput')
+  private plainInput?: ElementRef<HTMLInputElement>;
   private clearButtonNamer?: MutationObserver;
+  private pauseTimer?: ReturnType<typeof setTimeout>;
+  private clearTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     settings: SettingsProviderService,
@@ -123,6 +131,8 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.pauseTimer);
+    clearTimeout(this.clearTimer);
     this.clearButtonNamer?.disconnect();
     this.viewportScrolls?.unsubscribe();
   }
@@ -181,15 +191,19 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
    */
   private focusBoxAfterChip(): void {
     const searchbar = this.searchbar?.nativeElement;
-    if (!searchbar) return;
+    const plainInput = this.plainInput?.nativeElement;
+    if (!searchbar && !plainInput) return;
+    const focusAtEnd = (input: HTMLInputElement) => {
+      input.focus();
+      const end = input.value.length;
+      input.setSelectionRange(end, end);
+    };
     afterNextRender(
       {
-        write: () =>
-          void searchbar.getInputElement().then((input) => {
-            input.focus();
-            const end = input.value.length;
-            input.setSelectionRange(end, end);
-          }),
+        write: () => {
+          if (plainInput) focusAtEnd(plainInput);
+          else if (searchbar) void searchbar.getInputElement().then(focusAtEnd);
+        },
       },
       { injector: this.injector },
     );
@@ -205,8 +219,8 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
    * is what counts.
    */
   protected onSearchPause(event: Event): void {
-    const searchbar = event.target as HTMLIonSearchbarElement;
-    this.state.onChangeSearchInput({ detail: { value: searchbar.value ?? '' } });
+    const box = event.target as HTMLIonSearchbarElement | HTMLInputElement;
+    this.state.onChangeSearchInput({ detail: { value: box.value ?? '' } });
   }
 
   /**
@@ -217,6 +231,38 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
    */
   protected onBoxCleared(): void {
     this.state.onChangeSearchInput({ detail: { value: '' } });
+  }
+
+  /**
+   * The plain box's pause notice goes out as the toolkit's box sends it: an
+   * `ionInput` event from the box, 500 ms after the last edit, so whatever
+   * listens for that notice hears it at the same moment.
+   */
+  protected onPlainBoxEdited(input: HTMLInputElement, event: Event): void {
+    this.state.noteTyping(input.value);
+    this.noticeAfterPause(input, event);
+  }
+
+  protected onPlainBoxCleared(input: HTMLInputElement): void {
+    this.onBoxCleared();
+    clearTimeout(this.clearTimer);
+    this.clearTimer = setTimeout(() => {
+      if (input.value === '') return;
+      input.value = '';
+      this.state.noteTyping('');
+      this.noticeAfterPause(input);
+      if (document.activeElement !== input) input.focus();
+    }, CLEAR_DELAY_MS);
+  }
+
+  private noticeAfterPause(input: HTMLInputElement, event?: Event): void {
+    const detail = { value: input.value, event };
+    clearTimeout(this.pauseTimer);
+    this.pauseTimer = setTimeout(() => {
+      input.dispatchEvent(
+        new CustomEvent('ionInput', { bubbles: true, composed: true, cancelable: true, detail }),
+      );
+    }, SEARCH_PAUSE_MS);
   }
 
   protected onBoxEdited(event: Event): void {
