@@ -94,7 +94,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly injector: Injector,
     private readonly menus: MenuController,
   ) {
-    registerDictionaryIcons();
+    if (!this.plainBars) registerDictionaryIcons();
     this.state = new SearchState({
       settings,
       repository,
