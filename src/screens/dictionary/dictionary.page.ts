@@ -243,6 +243,12 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     this.noticeAfterPause(input, event);
   }
 
+  /**
+   * As the toolkit's box does: the press is reported at once, and the box
+   * empties itself a moment later only if binding the emptied text has not
+   * done so by then; then it tells of the change after the pause, and takes
+   * the focus.
+   */
   protected onPlainBoxCleared(input: HTMLInputElement): void {
     this.onBoxCleared();
     clearTimeout(this.clearTimer);
