@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, computed, Inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { AdvertisingProviderService } from '../../device/advertising-provider.service';
@@ -18,6 +18,12 @@ import { ResultState } from './result-state';
 import { TextToSpeechProviderService } from './text-to-speech-provider.service';
 import { log } from '../../config/log';
 
+const SEGMENT_CHOICES = [
+  { value: 'suggestion', label: 'Suggestions', offered: 'suggestions' },
+  { value: 'definition', label: 'Definitions', offered: 'definitions' },
+  { value: 'thesaurus', label: 'Thesaurus', offered: 'thesaurus' },
+] as const;
+
 /** The result screen: wires the route and the template's events to its state. */
 @Component({
   selector: 'app-dictionary-result',
@@ -34,6 +40,16 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
    * toolbar looks and moves the same for less work.
    */
   protected readonly wordInToolbar = PLATFORM_KEY === 'ios';
+  /**
+   * The iOS segment control is a sliding pill of the toolkit's; the Android
+   * one is a row of tabs with a line under the chosen one, drawn here as plain
+   * elements that need no component of the toolkit before the screen shows.
+   */
+  protected readonly toolkitSegment = PLATFORM_KEY === 'ios';
+  protected readonly segmentChoices = computed(() => {
+    const offered = this.state.segments();
+    return SEGMENT_CHOICES.filter((choice) => offered[choice.offered]);
+  });
   private specialSubscription?: Subscription;
   private stopWatchingFavourites?: () => void;
 
@@ -94,4 +110,65 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (typeof value === 'string') this.state.segmentChanged(value);
   }
+
+  /** A tab tapped, or chosen with Enter or Space: its line slides over from the chosen one's. */
+  protected chooseSegment(value: string, event: Event): void {
+    const tab = event.currentTarget as HTMLElement;
+    if (value === this.state.status()) return;
+    const chosen = tab.parentElement?.querySelector('.segment-tab-checked');
+    if (chosen) slideIndicator(chosen, tab);
+    this.state.segmentChanged(value);
+  }
+
+  /** The segment control's keys: the arrows, Home and End move between tabs, Enter and Space choose. */
+  protected segmentKey(event: KeyboardEvent): void {
+    const tab = event.currentTarget as HTMLButtonElement;
+    const tabs = Array.from(
+      tab.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? [],
+    );
+    const at = tabs.indexOf(tab);
+    const rtl = document.dir === 'rtl';
+    let next: HTMLButtonElement | undefined;
+    switch (event.key) {
+      case 'ArrowRight':
+        next = tabs[rtl ? at - 1 : at + 1] ?? tabs[rtl ? tabs.length - 1 : 0];
+        break;
+      case 'ArrowLeft':
+        next = tabs[rtl ? at + 1 : at - 1] ?? tabs[rtl ? 0 : tabs.length - 1];
+        break;
+      case 'Home':
+        next = tabs[0];
+        break;
+      case 'End':
+        next = tabs[tabs.length - 1];
+        break;
+      case ' ':
+      case 'Enter':
+        // The tab is chosen here, once, rather than again by the button's click.
+        event.preventDefault();
+        tab.click();
+        return;
+      default:
+        return;
+    }
+    event.preventDefault();
+    next?.focus();
+  }
+}
+
+/**
+ * Starts the chosen tab's line where the last one's is and lets it slide into
+ * place, as the toolkit's segment control does.
+ */
+function slideIndicator(from: Element, to: Element): void {
+  const before = from.querySelector<HTMLElement>('.segment-indicator');
+  const after = to.querySelector<HTMLElement>('.segment-indicator');
+  if (!before || !after) return;
+  const start = before.getBoundingClientRect();
+  const end = after.getBoundingClientRect();
+  after.classList.remove('segment-indicator-animated');
+  after.style.transform = `translate3d(${start.left - end.left}px, 0, 0) scaleX(${start.width / end.width})`;
+  after.getBoundingClientRect();
+  after.classList.add('segment-indicator-animated');
+  after.style.transform = '';
 }
