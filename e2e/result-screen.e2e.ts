@@ -9,10 +9,11 @@ import {
   resultAddress,
   resultScreen,
   seedPreferences,
+  segment,
   toast,
 } from './helpers/result-screen';
 import { describeLookupJourneys, expectWordNetSectionsOfCat } from './helpers/lookup-journeys';
-import { fontsDrawing } from './helpers/search-screen';
+import { fontsDrawing, searchBox } from './helpers/search-screen';
 import { KEYS, storedValue } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
 
@@ -45,6 +46,67 @@ test.describe('result screen, online product', () => {
     await chooseSegment(page, 'Thesaurus');
     await expectWordNetSectionsOfCat(page);
     await expect(resultScreen(page).getByRole('heading', { name: '2', exact: true })).toBeVisible();
+  });
+
+  test('the segments are tabs: a tap or Enter and Space choose one, the arrows, Home and End move between them', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { thesaurus: true });
+    await openResult(page, { dictionary: 'en-si', word: 'cat', thesaurus: true });
+    const definitions = segment(page, 'Definitions');
+    const thesaurus = segment(page, 'Thesaurus');
+    await expect(resultScreen(page).getByRole('tablist').getByRole('tab')).toHaveCount(2);
+    await expect(definitions).toHaveAttribute('aria-selected', 'true');
+    await expect(thesaurus).toHaveAttribute('aria-selected', 'false');
+
+    // Moving the focus chooses nothing; it wraps at both ends.
+    await definitions.focus();
+    for (const [key, focused] of [
+      ['ArrowRight', thesaurus],
+      ['ArrowRight', definitions],
+      ['ArrowLeft', thesaurus],
+      ['Home', definitions],
+      ['End', thesaurus],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused).toBeFocused();
+    }
+    await expect(definitions).toHaveAttribute('aria-selected', 'true');
+
+    await page.keyboard.press('Enter');
+    await expect(thesaurus).toHaveAttribute('aria-selected', 'true');
+    await expect(definitions).toHaveAttribute('aria-selected', 'false');
+    await expectWordNetSectionsOfCat(page);
+
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Space');
+    await expect(definitions).toHaveAttribute('aria-selected', 'true');
+    await expect(resultScreen(page).getByText('බළලා', { exact: true })).toBeVisible();
+
+    await chooseSegment(page, 'Thesaurus');
+    await expect(thesaurus).toHaveAttribute('aria-selected', 'true');
+    await expectWordNetSectionsOfCat(page);
+  });
+
+  test('the back button goes back to the screen before, or to the search screen when opened first', async ({
+    page,
+  }) => {
+    // Opened from a row: back on the search screen as it was left.
+    await page.goto('/dictionary');
+    await searchBox(page).fill('cat');
+    await page.getByRole('button', { name: 'cat', exact: true }).click();
+    await expect(resultScreen(page).getByRole('heading', { name: 'cat' })).toBeVisible();
+    await resultScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/dictionary$/);
+    await expect(searchBox(page)).toHaveValue('cat');
+    await expect(resultScreen(page)).toHaveCount(0);
+
+    // The first screen of the visit: back to the search screen.
+    await openResult(page, { dictionary: 'en-si', word: 'cat' });
+    await resultScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/dictionary$/);
+    await expect(searchBox(page)).toBeVisible();
+    await expect(resultScreen(page)).toHaveCount(0);
   });
 
   test('the star adds and removes the favourite with its toasts', async ({ page }) => {
@@ -224,7 +286,7 @@ test.describe('result screen, online product', () => {
     ]) {
       test(special, async ({ page }) => {
         await page.goto(`/dictionary-result?special=${encodeURIComponent(special)}`);
-        await expect(resultScreen(page).locator('ion-title')).toHaveText('Results');
+        await expect(resultScreen(page).getByText('Results', { exact: true })).toBeVisible();
         await expect(
           resultScreen(page).getByText(
             'There is no word to show: the address of this screen is incomplete or damaged.',

@@ -1,5 +1,6 @@
-import { Component, computed, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, computed, Inject, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AdvertisingProviderService } from '../../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
@@ -35,11 +36,12 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
   protected readonly state: ResultState;
   /**
    * The iOS page transition animates each toolbar of the header on its own
-   * (its background fades in, its content slides), so there the word keeps a
-   * toolbar; the other moves the page as one, and a plain bar drawn as a
-   * toolbar looks and moves the same for less work.
+   * (its background fades in, its title and back button slide), so there the
+   * header keeps the toolkit's components; the Android one moves the page as
+   * one, and plain elements drawn as the toolkit's header, toolbars and back
+   * button look and move the same for less work.
    */
-  protected readonly wordInToolbar = PLATFORM_KEY === 'ios';
+  protected readonly toolkitHeader = PLATFORM_KEY === 'ios';
   /**
    * The iOS segment control is a sliding pill of the toolkit's; the Android
    * one is a row of tabs with a line under the chosen one, drawn here as plain
@@ -50,6 +52,8 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
     const offered = this.state.segments();
     return SEGMENT_CHOICES.filter((choice) => offered[choice.offered]);
   });
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navigation = inject(NavController);
   private specialSubscription?: Subscription;
   private stopWatchingFavourites?: () => void;
 
@@ -109,6 +113,19 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
   protected selectSegment(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (typeof value === 'string') this.state.segmentChanged(value);
+  }
+
+  /**
+   * The back button, as the toolkit's: back through the outlet's history with
+   * the back transition, or to the search screen when the screen was opened
+   * first.
+   */
+  protected goBack(event: Event): void {
+    event.preventDefault();
+    const done = this.outlet?.canGoBack()
+      ? (this.navigation.setDirection('back'), this.outlet.pop())
+      : this.navigation.navigateBack('/dictionary');
+    done.catch((error: unknown) => log.error('Going back from the result failed:', error));
   }
 
   /** A tab tapped, or chosen with Enter or Space: its line slides over from the chosen one's. */
