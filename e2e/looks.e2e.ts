@@ -6,7 +6,7 @@ import { scriptInk } from './helpers/script-size';
 import { chips, convertedText, searchBox, wordRows } from './helpers/search-screen';
 import { KEYS, startWithStored } from './helpers/stored-values';
 import { expect, test } from './helpers/test';
-import { segment, shownPage } from './helpers/word-lists-screen';
+import { segment, shownPage, tab } from './helpers/word-lists-screen';
 
 // How the screens look, measured in the page as a user at 390×844 sees them:
 // colours, the size of the native scripts beside Latin text, the segment
@@ -214,7 +214,7 @@ test('segment labels read as written, not in capitals', async ({ page }) => {
   await startOn(page, '/favourite', { darkTheme: false });
   await expect(segment(page, 'En - Si')).toHaveText('En - Si', { useInnerText: true });
   await openResult(page, { dictionary: 'en-si', word: 'Sri Lanka' });
-  await expect(segment(page, 'Definitions')).toHaveText('Definitions', { useInnerText: true });
+  await expect(tab(page, 'Definitions')).toHaveText('Definitions', { useInnerText: true });
 });
 
 test.describe('first frames of a start', () => {

@@ -48,7 +48,7 @@ test.describe('result screen, online product', () => {
     await expect(resultScreen(page).getByRole('heading', { name: '2', exact: true })).toBeVisible();
   });
 
-  test('the segments are tabs: a tap or Enter and Space choose one, the arrows, Home and End move between them', async ({
+  test('the segments are tabs: a tap, a drag or Enter and Space choose one, the arrows, Home and End move between them', async ({
     page,
   }) => {
     await seedPreferences(page, { thesaurus: true });
@@ -86,6 +86,17 @@ test.describe('result screen, online product', () => {
     await chooseSegment(page, 'Thesaurus');
     await expect(thesaurus).toHaveAttribute('aria-selected', 'true');
     await expectWordNetSectionsOfCat(page);
+
+    // Pressed on the chosen tab, the choice follows the pointer and is made where it is lifted.
+    const from = (await thesaurus.boundingBox())!;
+    const to = (await definitions.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+    await expect(definitions).toHaveAttribute('aria-selected', 'true');
+    await page.mouse.up();
+    await expect(resultScreen(page).getByText('බළලා', { exact: true })).toBeVisible();
+    await expect(thesaurus).toHaveAttribute('aria-selected', 'false');
   });
 
   test('the back button goes back to the screen before, or to the search screen when opened first', async ({

@@ -1,4 +1,4 @@
-import { Component, computed, Inject, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, computed, Inject, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
@@ -52,6 +52,10 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
     const offered = this.state.segments();
     return SEGMENT_CHOICES.filter((choice) => offered[choice.offered]);
   });
+  /** The tab a press on the chosen one has dragged the choice to, until it is lifted. */
+  private readonly draggedSegment = signal<string | undefined>(undefined);
+  protected readonly shownSegment = computed(() => this.draggedSegment() ?? this.state.status());
+  private segmentPointer?: { id: number; dragging: boolean };
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly navigation = inject(NavController);
   private specialSubscription?: Subscription;
@@ -137,12 +141,59 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
     this.state.segmentChanged(value);
   }
 
+  /**
+   * As on the toolkit's control, a press on the chosen tab drags the choice
+   * from tab to tab as the pointer passes their edges; wherever the pointer is
+   * lifted, the tab under it is chosen, and the screen changes only then.
+   */
+  protected segmentPress(event: PointerEvent): void {
+    const tab = (event.target as Element).closest('[role="tab"]');
+    const dragging = tab?.classList.contains('segment-tab-checked') ?? false;
+    this.segmentPointer = { id: event.pointerId, dragging };
+    // A drag goes on past the control; a tap elsewhere stays a tap on its tab.
+    if (dragging) (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+  }
+
+  protected segmentDrag(event: PointerEvent): void {
+    if (!this.segmentPointer?.dragging || this.segmentPointer.id !== event.pointerId) return;
+    const tabs = segmentTabs(event.currentTarget as HTMLElement);
+    const at = tabs.findIndex((tab) => tab.classList.contains('segment-tab-checked'));
+    const box = tabs[at]?.getBoundingClientRect();
+    if (!box) return;
+    const forward = document.dir === 'rtl' ? -1 : 1;
+    const step = event.clientX < box.left ? -forward : event.clientX > box.right ? forward : 0;
+    this.dragSegmentTo(tabs, at, at + step);
+  }
+
+  protected segmentRelease(event: PointerEvent): void {
+    if (this.segmentPointer?.id !== event.pointerId) return;
+    this.segmentPointer = undefined;
+    const list = event.currentTarget as HTMLElement;
+    const tabs = segmentTabs(list);
+    const at = tabs.findIndex((tab) => tab.classList.contains('segment-tab-checked'));
+    if (event.type === 'pointerup') {
+      const box = list.getBoundingClientRect();
+      const under = document
+        .elementFromPoint(event.clientX, box.top + box.height / 2)
+        ?.closest<HTMLButtonElement>('[role="tab"]');
+      this.dragSegmentTo(tabs, at, under ? tabs.indexOf(under) : -1);
+    }
+    const chosen = this.draggedSegment();
+    this.draggedSegment.set(undefined);
+    if (chosen !== undefined && chosen !== this.state.status()) this.state.segmentChanged(chosen);
+  }
+
+  private dragSegmentTo(tabs: HTMLButtonElement[], from: number, to: number): void {
+    const choice = this.segmentChoices()[to];
+    if (to === from || !choice || !tabs[from] || !tabs[to]) return;
+    slideIndicator(tabs[from], tabs[to]);
+    this.draggedSegment.set(choice.value);
+  }
+
   /** The segment control's keys: the arrows, Home and End move between tabs, Enter and Space choose. */
   protected segmentKey(event: KeyboardEvent): void {
     const tab = event.currentTarget as HTMLButtonElement;
-    const tabs = Array.from(
-      tab.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? [],
-    );
+    const tabs = tab.parentElement ? segmentTabs(tab.parentElement) : [];
     const at = tabs.indexOf(tab);
     const rtl = document.dir === 'rtl';
     let next: HTMLButtonElement | undefined;
@@ -171,6 +222,10 @@ export class DictionaryResultPage implements OnInit, OnDestroy {
     event.preventDefault();
     next?.focus();
   }
+}
+
+function segmentTabs(list: Element): HTMLButtonElement[] {
+  return Array.from(list.querySelectorAll<HTMLButtonElement>('[role="tab"]'));
 }
 
 /**
