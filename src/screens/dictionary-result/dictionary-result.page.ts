@@ -29,7 +29,8 @@ const SEGMENT_CHOICES = [
 @Component({
   selector: 'app-dictionary-result',
   templateUrl: 'dictionary-result.page.html',
-  styleUrls: ['dictionary-result.page.scss'],
+  // The second draws the Android header and segment control as plain elements.
+  styleUrls: ['dictionary-result.page.scss', 'dictionary-result-android.scss'],
   standalone: false,
 })
 export class DictionaryResultPage implements OnInit, OnDestroy {
