@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { BrowserModule, REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import {
@@ -55,6 +55,9 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
     IonRouterLink,
   ],
   providers: [
+    // A screen's styles stay in the page once loaded, so opening it again
+    // does not add its style sheets and restyle the document each time.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     provideBrowserGlobalErrorListeners(),
     // The build's platform picks the look, so a browser preview of an iOS
     // build looks like iOS. The screen transition is the toolkit's own for
