@@ -40,6 +40,37 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The code every start loads. The toolkit's module of component bindings
+    // imports all of its components, so importing from it here would load
+    // them all at start: take components from src/app/start-components.ts.
+    files: [
+      'src/main.ts',
+      'src/app/**/*.ts',
+      'src/config/**/*.ts',
+      'src/device/**/*.ts',
+      'src/dictionary/**/*.ts',
+      'src/script/**/*.ts',
+      'src/storage/**/*.ts',
+      'src/screens/common/**/*.ts',
+      'src/screens/dictionary/**/*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message:
+                'The start would load every toolkit component: use src/app/start-components.ts or @ionic/angular/common.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

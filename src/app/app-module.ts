@@ -11,11 +11,18 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserModule, REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+import { CommonModule } from '@angular/common';
+import { PLATFORM_KEY } from '../config/build-target';
+import { AppComponent } from './app.component';
+import { AppUpdateService } from './app-update.service';
+import { AppRoutingModule } from './app-routing-module';
+import { provideDatabaseInitializer } from './db-initialize.factory';
 import {
   IonApp,
   IonContent,
   IonIcon,
-  IonicRouteStrategy,
   IonItem,
   IonLabel,
   IonList,
@@ -23,16 +30,8 @@ import {
   IonRouterLink,
   IonRouterOutlet,
   IonSplitPane,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
-import { CommonModule } from '@angular/common';
-import { PLATFORM_KEY } from '../config/build-target';
-import { AppComponent } from './app.component';
-import { AppUpdateService } from './app-update.service';
-import { AppRoutingModule } from './app-routing-module';
-import { provideDatabaseInitializer } from './db-initialize.factory';
+} from './start-components';
+import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -62,7 +61,7 @@ import { provideDatabaseInitializer } from './db-initialize.factory';
     // The build's platform picks the look, so a browser preview of an iOS
     // build looks like iOS. The screen transition is the toolkit's own for
     // that look, bundled rather than fetched on the first change of screen.
-    provideIonicAngular(
+    provideToolkit(
       PLATFORM_KEY === 'ios'
         ? { mode: 'ios', navAnimation: iosTransitionAnimation }
         : { mode: 'md', navAnimation: mdTransitionAnimation },

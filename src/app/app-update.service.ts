@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from './overlay-controllers';
 import { log } from '../config/log';
 
 export const UPDATE_READY_MESSAGE = 'A new version of the app is ready.';

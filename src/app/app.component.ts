@@ -1,11 +1,10 @@
 import { Component, DOCUMENT, Inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../device/user-interface-provider.service';
 import { UtilityServiceService } from '../device/utility-service.service';
-import { AboutPage } from '../screens/about/about.page';
 import { SettingsProviderService } from '../storage/settings-provider.service';
 import { registerAppIcons } from './app-icons';
 import { AppShellPlugins } from './app-shell-plugins';
@@ -17,6 +16,7 @@ import {
   PAGE_HELP,
   PAGE_SETTINGS,
 } from './menu-entries';
+import { IonRouterOutlet, MenuController } from './start-components';
 import { StartUpSequence } from './start-up-sequence';
 import { AfterStart } from './warm-up/after-start';
 import { WarmUp } from './warm-up/warm-up';
@@ -133,8 +133,12 @@ export class AppComponent implements OnDestroy {
   openLabel(label: string): void {
     switch (label) {
       case 'about':
-        this.userInterfaceProviderService
-          .presentModal({ component: AboutPage })
+        // The about screen, and the toolkit components it draws, load on its
+        // first opening rather than with every start.
+        import('../screens/about/about.page')
+          .then(({ AboutPage }) =>
+            this.userInterfaceProviderService.presentModal({ component: AboutPage }),
+          )
           .catch((error) => log.error('presentModal failed:', error));
         break;
       case 'rate':

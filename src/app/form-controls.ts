@@ -1,17 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Directive,
-  ElementRef,
-  NgZone,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { ElementProxy } from './element-proxy';
 
 // The toolkit's select, textarea, range and toggle for the screens that use
 // them, bound the way the toolkit binds its own components. Taken from the
@@ -111,25 +105,6 @@ const TOGGLE_INPUTS = [
   'name',
   'value',
 ];
-
-/**
- * What every one of them shares: the element's properties are set by the
- * decorator's proxied inputs, outside change detection, which the element
- * does not need (its own renderer draws it).
- */
-@Directive()
-abstract class ElementProxy {
-  protected readonly el: HTMLElement;
-
-  constructor(
-    changeDetector: ChangeDetectorRef,
-    element: ElementRef<HTMLElement>,
-    protected readonly z: NgZone,
-  ) {
-    changeDetector.detach();
-    this.el = element.nativeElement;
-  }
-}
 
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type, @angular-eslint/component-selector --
    each component stands for the toolkit's element of that name, and its

@@ -4,7 +4,7 @@ import type {
   AlertController,
   ModalController,
   ToastController,
-} from '@ionic/angular/standalone';
+} from '../app/overlay-controllers';
 import { UserInterfaceProviderService } from './user-interface-provider.service';
 
 function controller() {

@@ -1,14 +1,16 @@
 import { Injectable } from '@angular/core';
-import {
+import type {
   ActionSheetButton,
-  ActionSheetController,
   AlertButton,
-  AlertController,
   AlertInput,
-  ModalController,
   ModalOptions,
-  ToastController,
 } from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+  ToastController,
+} from '../app/overlay-controllers';
 
 export const TOAST_DURATION_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { QueueStrategy } from '@capacitor-community/text-to-speech';
 import { appAppStoreURL, appName, NATIVE_PLATFORM } from '../config/build-constants';
 import { DevicePlugins } from './device-plugins';

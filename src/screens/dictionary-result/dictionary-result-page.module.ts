@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -19,6 +18,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../app/back-button';
 import { DictionaryResultPage } from './dictionary-result.page';
 import { openingAnswer } from './result-opening';
 import { ThesaurusResultExtractPipe } from './thesaurus-result-extract.pipe';

@@ -16,7 +16,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../app/start-components';
 import { DictionaryPage } from './dictionary.page';
 import { WordRowsDirective } from './word-rows.directive';
 

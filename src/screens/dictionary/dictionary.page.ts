@@ -12,7 +12,8 @@ import {
   signal,
   ViewChild,
 } from '@angular/core';
-import { IonSearchbar, MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonSearchbar, MenuController } from '../../app/start-components';
 import type { Subscription } from 'rxjs';
 import { AfterStart } from '../../app/warm-up/after-start';
 import { PLATFORM_KEY } from '../../config/build-target';
