@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Inject, OnDestroy, signal, ViewChild } from '@angular/core';
+import { Component, DOCUMENT, Inject, OnDestroy, signal, Type, ViewChild } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { Platform } from '@ionic/angular/common';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
@@ -16,6 +16,7 @@ import {
   PAGE_HELP,
   PAGE_SETTINGS,
 } from './menu-entries';
+import { loadOnce } from './load-once';
 import { IonRouterOutlet, MenuController } from './start-components';
 import { StartUpSequence } from './start-up-sequence';
 import { AfterStart } from './warm-up/after-start';
@@ -50,6 +51,10 @@ export class AppComponent implements OnDestroy {
   private readonly startUp: StartUpSequence;
   private readonly warmUp: Subscription;
   private readonly menuEntriesAfterStart: Subscription;
+  /** The about screen's component, its code loaded on the first call. */
+  private readonly aboutPage: () => Promise<Type<unknown>> = loadOnce(() =>
+    import('../screens/about/about.page').then(({ AboutPage }) => AboutPage),
+  );
 
   constructor(
     private readonly platform: Platform,
@@ -66,7 +71,15 @@ export class AppComponent implements OnDestroy {
     if (document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true) {
       this.buildMenuEntries();
     }
-    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => this.buildMenuEntries());
+    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => {
+      this.buildMenuEntries();
+      // What the menu and the overlays show loads now rather than on first
+      // use, which may come once the network is gone.
+      this.userInterfaceProviderService
+        .prepareOverlays()
+        .catch((error) => log.error('Overlay code failed to load:', error));
+      this.aboutPage().catch((error) => log.error('About screen failed to load:', error));
+    });
     this.warmUp = warmUp.start();
     registerAppIcons();
     log.info(appName);
@@ -135,10 +148,8 @@ export class AppComponent implements OnDestroy {
       case 'about':
         // The about screen, and the toolkit components it draws, load on its
         // first opening rather than with every start.
-        import('../screens/about/about.page')
-          .then(({ AboutPage }) =>
-            this.userInterfaceProviderService.presentModal({ component: AboutPage }),
-          )
+        this.aboutPage()
+          .then((component) => this.userInterfaceProviderService.presentModal({ component }))
           .catch((error) => log.error('presentModal failed:', error));
         break;
       case 'rate':

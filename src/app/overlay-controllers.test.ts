@@ -61,6 +61,19 @@ describe('LazyOverlayController', () => {
     expect(order).toEqual(['define', 'create b']);
   });
 
+  it('prepares ahead of the first overlay, which then loads nothing more', async () => {
+    const { order, defineCustomElement, controller } = parts();
+    const definition = vi.fn(async () => ({ defineCustomElement }));
+    const overlays = new TestOverlays(controller, definition);
+
+    await overlays.prepare();
+    expect(order).toEqual(['define']);
+    await overlays.prepare();
+    await overlays.create('a');
+    expect(definition).toHaveBeenCalledOnce();
+    expect(order).toEqual(['define', 'create a']);
+  });
+
   it('dismisses and finds overlays without loading the element', async () => {
     const { controller } = parts();
     const definition = vi.fn<ElementDefinition>();

@@ -6,6 +6,7 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
+import { loadOnce } from './load-once';
 import type {
   ActionSheetOptions,
   AlertOptions,
@@ -14,10 +15,11 @@ import type {
 } from '@ionic/core/components';
 
 // The toolkit's overlay controllers, each of which fetches its element's code
-// the first time an overlay of its kind is made. The toolkit's own controllers
-// define their elements up front, which put the code of the alert, action
-// sheet, modal, popover and toast (some 150 KB) in the chunk every start
-// loads, although no overlay shows before the user acts.
+// when asked to prepare (once the first screen is up) or when the first
+// overlay of its kind is made. The toolkit's own controllers define their
+// elements when made, which put the code of the alert, action sheet, modal
+// and toast (some 140 KB) in what every start loads and runs, although no
+// overlay shows before the user acts.
 
 export type CoreController<Options, Overlay> = {
   create(options: Options): Promise<Overlay>;
@@ -29,23 +31,22 @@ export type CoreController<Options, Overlay> = {
 export type ElementDefinition = () => Promise<{ defineCustomElement: () => void }>;
 
 export abstract class LazyOverlayController<Options, Overlay> {
-  private defined?: Promise<void>;
+  /**
+   * Loads and defines the element ahead of the first overlay, so that one
+   * shown once the network is gone still has its code. A failed load is
+   * tried again by the next call, or the next overlay.
+   */
+  readonly prepare: () => Promise<void>;
 
   protected constructor(
     private readonly controller: CoreController<Options, Overlay>,
-    private readonly definition: ElementDefinition,
-  ) {}
+    definition: ElementDefinition,
+  ) {
+    this.prepare = loadOnce(() => definition().then((element) => element.defineCustomElement()));
+  }
 
   async create(options: Options): Promise<Overlay> {
-    // A failed fetch is not kept, so the next overlay tries again.
-    this.defined ??= this.definition().then(
-      (element) => element.defineCustomElement(),
-      (error: unknown) => {
-        this.defined = undefined;
-        throw error;
-      },
-    );
-    await this.defined;
+    await this.prepare();
     return this.controller.create(options);
   }
 

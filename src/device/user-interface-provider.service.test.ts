@@ -52,6 +52,24 @@ describe('UserInterfaceProviderService', () => {
     expect(modal.present).toHaveBeenCalledOnce();
   });
 
+  it('prepares every kind of overlay, and reports a failed load', async () => {
+    const prepared = (prepare: () => Promise<void>) => ({ prepare: vi.fn(prepare) });
+    const toast = prepared(async () => undefined);
+    const alert = prepared(async () => undefined);
+    const sheet = prepared(async () => undefined);
+    const modal = prepared(async () => Promise.reject(new Error('offline')));
+    const ui = new UserInterfaceProviderService(
+      toast as unknown as ToastController,
+      alert as unknown as AlertController,
+      sheet as unknown as ActionSheetController,
+      modal as unknown as ModalController,
+    );
+    await expect(ui.prepareOverlays()).rejects.toThrow('offline');
+    for (const controller of [toast, alert, sheet, modal]) {
+      expect(controller.prepare).toHaveBeenCalledOnce();
+    }
+  });
+
   it('passes a failure to present on to the caller', async () => {
     const failing = { create: vi.fn(async () => Promise.reject(new Error('no overlay host'))) };
     const ui = new UserInterfaceProviderService(

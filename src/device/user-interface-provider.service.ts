@@ -29,6 +29,19 @@ export class UserInterfaceProviderService {
     private readonly modalController: ModalController,
   ) {}
 
+  /**
+   * Loads every overlay's code ahead of its first use (once the first screen
+   * is up): a failure reported once the network is gone can still be shown.
+   */
+  async prepareOverlays(): Promise<void> {
+    await Promise.all([
+      this.toastController.prepare(),
+      this.alertController.prepare(),
+      this.actionSheetController.prepare(),
+      this.modalController.prepare(),
+    ]);
+  }
+
   async presentToast(message: string): Promise<void> {
     const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS });
     await toast.present();
