@@ -70,3 +70,27 @@ test('starred words fill the favourites, open starred, and unstarring removes th
   await openFromMenu(page, 'Favorites');
   await expect(rows(page)).toHaveText(['Monday']);
 });
+
+test("the result screen's Back returns to the screen the word was opened from", async ({
+  page,
+}) => {
+  await startWithStored(page, '/help', {});
+  await lookUp(page, 'en-si', 'Monday');
+
+  await openFromMenu(page, 'History');
+  await rows(page).filter({ hasText: 'Monday' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Monday', exact: true })).toBeVisible();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(rows(page)).toHaveText(['Monday']);
+
+  await openFromMenu(page, 'Dictionary');
+  const searchBox = shownPage(page).getByRole('searchbox');
+  await searchBox.fill('Monday');
+  await shownPage(page).getByRole('button', { name: 'Monday', exact: true }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Monday', exact: true })).toBeVisible();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/dictionary$/);
+  // The search screen comes back as it was left, not made anew.
+  await expect(shownPage(page).getByRole('searchbox')).toHaveValue('Monday');
+});
