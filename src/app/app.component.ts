@@ -1,5 +1,5 @@
 import { Component, DOCUMENT, Inject, OnDestroy, signal, Type, ViewChild } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { concatMap, timer, type Subscription } from 'rxjs';
 import { Platform } from '@ionic/angular/common';
 import { appAppStoreURL, appName, appVersion, NATIVE_PLATFORM } from '../config/build-constants';
 import { AdvertisingProviderService } from '../device/advertising-provider.service';
@@ -19,9 +19,12 @@ import {
 import { loadOnce } from './load-once';
 import { IonRouterOutlet, MenuController } from './start-components';
 import { StartUpSequence } from './start-up-sequence';
-import { AfterStart } from './warm-up/after-start';
+import { AfterStart, whenIdle } from './warm-up/after-start';
 import { WarmUp } from './warm-up/warm-up';
 import { log } from '../config/log';
+
+/** How long after start-up the overlays' code loads (at the next idle moment from then). */
+const OVERLAYS_AFTER_START_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -51,6 +54,7 @@ export class AppComponent implements OnDestroy {
   private readonly startUp: StartUpSequence;
   private readonly warmUp: Subscription;
   private readonly menuEntriesAfterStart: Subscription;
+  private readonly overlaysAfterStart: Subscription;
   /** The about screen's component, its code loaded on the first call. */
   private readonly aboutPage: () => Promise<Type<unknown>> = loadOnce(() =>
     import('../screens/about/about.page').then(({ AboutPage }) => AboutPage),
@@ -71,15 +75,19 @@ export class AppComponent implements OnDestroy {
     if (document.defaultView?.matchMedia(this.splitPaneQuery).matches ?? true) {
       this.buildMenuEntries();
     }
-    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => {
-      this.buildMenuEntries();
-      // What the menu and the overlays show loads now rather than on first
-      // use, which may come once the network is gone.
-      this.userInterfaceProviderService
-        .prepareOverlays()
-        .catch((error) => log.error('Overlay code failed to load:', error));
-      this.aboutPage().catch((error) => log.error('About screen failed to load:', error));
-    });
+    this.menuEntriesAfterStart = afterStart.moment().subscribe(() => this.buildMenuEntries());
+    // What the overlays and the about screen show loads ahead of first use,
+    // which may come once the network is gone; later than the start's other
+    // work, which often meets the first word being typed.
+    this.overlaysAfterStart = afterStart
+      .moment()
+      .pipe(concatMap(() => timer(OVERLAYS_AFTER_START_MS).pipe(concatMap(() => whenIdle()))))
+      .subscribe(() => {
+        this.userInterfaceProviderService
+          .prepareOverlays()
+          .then(() => this.aboutPage())
+          .catch((error) => log.error('Overlay code failed to load:', error));
+      });
     this.warmUp = warmUp.start();
     registerAppIcons();
     log.info(appName);
@@ -118,6 +126,7 @@ export class AppComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.menuEntriesAfterStart.unsubscribe();
+    this.overlaysAfterStart.unsubscribe();
     this.warmUp.unsubscribe();
     this.startUp.stop();
     this.utilityServiceService

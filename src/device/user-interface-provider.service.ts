@@ -34,12 +34,15 @@ export class UserInterfaceProviderService {
    * is up): a failure reported once the network is gone can still be shown.
    */
   async prepareOverlays(): Promise<void> {
-    await Promise.all([
-      this.toastController.prepare(),
-      this.alertController.prepare(),
-      this.actionSheetController.prepare(),
-      this.modalController.prepare(),
-    ]);
+    // One after the other, so that no single task runs all their code.
+    for (const controller of [
+      this.toastController,
+      this.alertController,
+      this.actionSheetController,
+      this.modalController,
+    ]) {
+      await controller.prepare();
+    }
   }
 
   async presentToast(message: string): Promise<void> {

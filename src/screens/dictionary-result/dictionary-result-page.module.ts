@@ -4,21 +4,23 @@ import { RouterModule } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
   IonContent,
   IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
-import { IonBackButton } from '../../app/back-button';
+} from '../../app/start-components';
+import {
+  IonBackButton,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonSegment,
+  IonSegmentButton,
+} from '../../app/result-components';
 import { DictionaryResultPage } from './dictionary-result.page';
 import { openingAnswer } from './result-opening';
 import { ThesaurusResultExtractPipe } from './thesaurus-result-extract.pipe';
