@@ -1,5 +1,8 @@
 import { ChangeDetectorRef, Directive, ElementRef, NgZone } from '@angular/core';
 
+/** The template of every stand-in: the element draws itself around what it holds. */
+export const PROXY_TEMPLATE = '<ng-content></ng-content>';
+
 /**
  * What every local stand-in for a toolkit component shares: the element's
  * properties are set by the decorator's proxied inputs, outside change

@@ -19,7 +19,7 @@ import { defineCustomElement as defineCardHeader } from '@ionic/core/components/
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { ElementProxy } from './element-proxy';
+import { ElementProxy, PROXY_TEMPLATE } from './element-proxy';
 import { IonRouterOutlet } from './start-components';
 
 // The toolkit's components that the result screen draws beyond the start's
@@ -33,8 +33,6 @@ import { IonRouterOutlet } from './start-components';
    each component stands for the toolkit's element of that name, and its
    inputs are the element's own properties, typed by the toolkit's
    declarations as its own components are. */
-
-const TEMPLATE = '<ng-content></ng-content>';
 
 const CARD_INPUTS = [
   'button',
@@ -53,7 +51,7 @@ export interface IonCard extends Components.IonCard {}
 @ProxyCmp({ defineCustomElementFn: defineCard, inputs: CARD_INPUTS })
 @Component({
   selector: 'ion-card',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_INPUTS,
 })
@@ -64,7 +62,7 @@ export interface IonCardHeader extends Components.IonCardHeader {}
 @ProxyCmp({ defineCustomElementFn: defineCardHeader, inputs: CARD_HEADER_INPUTS })
 @Component({
   selector: 'ion-card-header',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_HEADER_INPUTS,
 })
@@ -75,7 +73,7 @@ export interface IonCardTitle extends Components.IonCardTitle {}
 @ProxyCmp({ defineCustomElementFn: defineCardTitle, inputs: CARD_TITLE_INPUTS })
 @Component({
   selector: 'ion-card-title',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_TITLE_INPUTS,
 })
@@ -94,7 +92,7 @@ export interface IonSegment extends Components.IonSegment {}
 @ProxyCmp({ defineCustomElementFn: defineSegment, inputs: SEGMENT_INPUTS })
 @Component({
   selector: 'ion-segment',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SEGMENT_INPUTS,
 })
@@ -105,7 +103,7 @@ export interface IonSegmentButton extends Components.IonSegmentButton {}
 @ProxyCmp({ defineCustomElementFn: defineSegmentButton, inputs: SEGMENT_BUTTON_INPUTS })
 @Component({
   selector: 'ion-segment-button',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SEGMENT_BUTTON_INPUTS,
 })
@@ -119,7 +117,7 @@ export class IonSegmentButton extends ElementProxy {}
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
   selector: 'ion-back-button',
-  template: '<ng-content></ng-content>',
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonBackButton extends BackButtonBase {

@@ -41,7 +41,7 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { ElementProxy } from './element-proxy';
+import { ElementProxy, PROXY_TEMPLATE } from './element-proxy';
 
 // The toolkit's components that the shell and the first screen draw, bound
 // the way the toolkit binds its own. The toolkit's module of component
@@ -58,13 +58,11 @@ import { ElementProxy } from './element-proxy';
    inputs are the element's own properties, typed by the toolkit's
    declarations as its own components are. */
 
-const TEMPLATE = '<ng-content></ng-content>';
-
 export interface IonApp extends Components.IonApp {}
 @ProxyCmp({ defineCustomElementFn: defineApp, methods: ['setFocus'] })
 @Component({
   selector: 'ion-app',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonApp extends ElementProxy {}
@@ -74,7 +72,7 @@ export interface IonSplitPane extends Components.IonSplitPane {}
 @ProxyCmp({ defineCustomElementFn: defineSplitPane, inputs: SPLIT_PANE_INPUTS })
 @Component({
   selector: 'ion-split-pane',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SPLIT_PANE_INPUTS,
 })
@@ -97,7 +95,7 @@ export interface IonMenu extends Components.IonMenu {}
 })
 @Component({
   selector: 'ion-menu',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: MENU_INPUTS,
 })
@@ -120,7 +118,7 @@ export interface IonContent extends Components.IonContent {}
 })
 @Component({
   selector: 'ion-content',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CONTENT_INPUTS,
 })
@@ -135,7 +133,7 @@ export interface IonList extends Components.IonList {}
 })
 @Component({
   selector: 'ion-list',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: LIST_INPUTS,
 })
@@ -161,7 +159,7 @@ export interface IonItem extends Components.IonItem {}
 @ProxyCmp({ defineCustomElementFn: defineItem, inputs: ITEM_INPUTS })
 @Component({
   selector: 'ion-item',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ITEM_INPUTS,
 })
@@ -172,7 +170,7 @@ export interface IonLabel extends Components.IonLabel {}
 @ProxyCmp({ defineCustomElementFn: defineLabel, inputs: LABEL_INPUTS })
 @Component({
   selector: 'ion-label',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: LABEL_INPUTS,
 })
@@ -195,7 +193,7 @@ export interface IonIcon extends Components.IonIcon {}
 @ProxyCmp({ defineCustomElementFn: defineIcon, inputs: ICON_INPUTS })
 @Component({
   selector: 'ion-icon',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ICON_INPUTS,
 })
@@ -206,7 +204,7 @@ export interface IonHeader extends Components.IonHeader {}
 @ProxyCmp({ defineCustomElementFn: defineHeader, inputs: HEADER_INPUTS })
 @Component({
   selector: 'ion-header',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: HEADER_INPUTS,
 })
@@ -217,7 +215,7 @@ export interface IonToolbar extends Components.IonToolbar {}
 @ProxyCmp({ defineCustomElementFn: defineToolbar, inputs: TOOLBAR_INPUTS })
 @Component({
   selector: 'ion-toolbar',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: TOOLBAR_INPUTS,
 })
@@ -228,7 +226,7 @@ export interface IonTitle extends Components.IonTitle {}
 @ProxyCmp({ defineCustomElementFn: defineTitle, inputs: TITLE_INPUTS })
 @Component({
   selector: 'ion-title',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: TITLE_INPUTS,
 })
@@ -239,7 +237,7 @@ export interface IonButtons extends Components.IonButtons {}
 @ProxyCmp({ defineCustomElementFn: defineButtons, inputs: BUTTONS_INPUTS })
 @Component({
   selector: 'ion-buttons',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: BUTTONS_INPUTS,
 })
@@ -268,7 +266,7 @@ export interface IonButton extends Components.IonButton {}
 @ProxyCmp({ defineCustomElementFn: defineButton, inputs: BUTTON_INPUTS })
 @Component({
   selector: 'ion-button',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: BUTTON_INPUTS,
 })
@@ -279,7 +277,7 @@ export interface IonMenuButton extends Components.IonMenuButton {}
 @ProxyCmp({ defineCustomElementFn: defineMenuButton, inputs: MENU_BUTTON_INPUTS })
 @Component({
   selector: 'ion-menu-button',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: MENU_BUTTON_INPUTS,
 })
@@ -290,7 +288,7 @@ export interface IonChip extends Components.IonChip {}
 @ProxyCmp({ defineCustomElementFn: defineChip, inputs: CHIP_INPUTS })
 @Component({
   selector: 'ion-chip',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CHIP_INPUTS,
 })
@@ -301,7 +299,7 @@ export interface IonSpinner extends Components.IonSpinner {}
 @ProxyCmp({ defineCustomElementFn: defineSpinner, inputs: SPINNER_INPUTS })
 @Component({
   selector: 'ion-spinner',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SPINNER_INPUTS,
 })
@@ -316,7 +314,7 @@ export interface IonInfiniteScroll extends Components.IonInfiniteScroll {}
 })
 @Component({
   selector: 'ion-infinite-scroll',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: INFINITE_SCROLL_INPUTS,
 })
@@ -330,7 +328,7 @@ export interface IonInfiniteScrollContent extends Components.IonInfiniteScrollCo
 })
 @Component({
   selector: 'ion-infinite-scroll-content',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: INFINITE_SCROLL_CONTENT_INPUTS,
 })
@@ -366,7 +364,7 @@ export interface IonSearchbar extends Components.IonSearchbar {}
 })
 @Component({
   selector: 'ion-searchbar',
-  template: TEMPLATE,
+  template: PROXY_TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SEARCHBAR_INPUTS,
 })
