@@ -40,9 +40,11 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The code every start loads. The toolkit's module of component bindings
-    // imports all of its components, so importing from it here would load
-    // them all at start: take components from src/app/start-components.ts.
+    // The code every start loads, and the result screen, loaded right after.
+    // The toolkit's module of component bindings imports all of its
+    // components, so importing from it here would load them all then; its
+    // outlet class is not the shell's either. Take components from
+    // src/app/start-components.ts and src/app/result-components.ts.
     files: [
       'src/main.ts',
       'src/app/**/*.ts',
@@ -53,6 +55,7 @@ module.exports = tseslint.config(
       'src/storage/**/*.ts',
       'src/screens/common/**/*.ts',
       'src/screens/dictionary/**/*.ts',
+      'src/screens/dictionary-result/**/*.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -62,7 +65,7 @@ module.exports = tseslint.config(
             {
               name: '@ionic/angular/standalone',
               message:
-                'The start would load every toolkit component: use src/app/start-components.ts or @ionic/angular/common.',
+                'The start would load every toolkit component: use src/app/start-components.ts, src/app/result-components.ts or @ionic/angular/common.',
               allowTypeImports: true,
             },
           ],

@@ -1,6 +1,7 @@
 import { Component, computed, Inject, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonRouterOutlet } from '../../app/start-components';
 import type { Subscription } from 'rxjs';
 import { AdvertisingProviderService } from '../../device/advertising-provider.service';
 import { UserInterfaceProviderService } from '../../device/user-interface-provider.service';
