@@ -159,7 +159,12 @@ test.describe('a damaged preference record', () => {
     await startWithStored(page, '/', { [KEYS.preference]: { fontSize: 5000 } });
     const row = page.getByRole('button', { name: 'cat', exact: true });
     await searchBox(page).fill('cat');
-    await expect(row).toHaveAttribute('style', /font-size: 150%/);
+    // The list carries the size, and its rows draw their words in it.
+    const words = page.getByRole('list', { name: 'Words' });
+    await expect(words).toHaveAttribute('style', /font-size: 150%/);
+    await expect(row).toBeVisible();
+    const fontSize = (element: Element) => getComputedStyle(element).fontSize;
+    expect(await row.evaluate(fontSize)).toBe(await words.evaluate(fontSize));
     await row.click();
     await expect(resultScreen(page).getByRole('heading', { name: 'cat' })).toHaveAttribute(
       'style',
