@@ -48,7 +48,7 @@ function narrowWindow(): boolean {
 @Component({
   selector: 'app-dictionary',
   templateUrl: 'dictionary.page.html',
-  styleUrls: ['dictionary.page.scss'],
+  styleUrls: ['dictionary.page.scss', 'dictionary-header.scss'],
   standalone: false,
 })
 export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
