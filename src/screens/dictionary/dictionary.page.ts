@@ -9,6 +9,7 @@ import {
   Injector,
   OnDestroy,
   OnInit,
+  Renderer2,
   signal,
   ViewChild,
 } from '@angular/core';
@@ -75,6 +76,9 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   private searchbar?: ElementRef<HTMLIonSearchbarElement>;
   @ViewChild('searchInput')
   private plainInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('plainSearchBox')
+  private plainSearchBox?: ElementRef<HTMLElement>;
+  private stopPauseNotices?: () => void;
   private clearButtonNamer?: MutationObserver;
   private pauseTimer?: ReturnType<typeof setTimeout>;
   private clearTimer?: ReturnType<typeof setTimeout>;
@@ -94,6 +98,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     @Inject(OFFERED_DICTIONARIES) appDictionarySupport: readonly string[],
     private readonly injector: Injector,
     private readonly menus: MenuController,
+    private readonly renderer: Renderer2,
   ) {
     if (!this.plainBars) registerDictionaryIcons();
     this.state = new SearchState({
@@ -125,6 +130,15 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.nameClearButton();
+    // A template listener would have the whole screen checked after every
+    // notice; what the notice changes on screen is in signals, which ask for
+    // their own redraw, and a list read from the device asks for none.
+    const plainSearchBox = this.plainSearchBox?.nativeElement;
+    if (plainSearchBox) {
+      this.stopPauseNotices = this.renderer.listen(plainSearchBox, 'ionInput', (event: Event) =>
+        this.onSearchPause(event),
+      );
+    }
     const viewport = this.viewport;
     this.viewportScrolls = viewport
       ?.elementScrolled()
@@ -136,6 +150,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
     clearTimeout(this.clearTimer);
     this.clearButtonNamer?.disconnect();
     this.viewportScrolls?.unsubscribe();
+    this.stopPauseNotices?.();
   }
 
   @HostListener('document:ionMenuChange')

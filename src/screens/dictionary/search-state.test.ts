@@ -577,6 +577,76 @@ describe('the word list', () => {
   });
 });
 
+describe('what the screen shows of the list', () => {
+  /** Every list the rows were given, and the spinner after each step. */
+  function watch(view: SearchState) {
+    const lists: (readonly string[])[] = [];
+    const subscription = view.shownWords.subscribe((list) => lists.push(list));
+    return { lists, stop: () => subscription.unsubscribe() };
+  }
+  const endOfTask = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('a page that comes within the task replaces the old words in one step, with no spinner', async () => {
+    const screen = setUp();
+    await screen.started();
+    screen.pages[0].answer.next(words('apple', 'bag'));
+    const shown = watch(screen.view);
+    type(screen.view, 'ca');
+    expect(screen.view.isLoading()).toBe(true);
+    screen.pages[1].answer.next(words('Canada'));
+    await endOfTask();
+    expect(shown.lists).toEqual([['apple', 'bag'], ['Canada']]);
+    expect(screen.view.spinnerShown()).toBe(false);
+    shown.stop();
+  });
+
+  it('a page still on its way at the end of the task shows the emptied list and the spinner until it comes', async () => {
+    const screen = setUp({ appType: 'ONLINE' });
+    await screen.started();
+    screen.pages[0].answer.next(words('apple'));
+    const shown = watch(screen.view);
+    type(screen.view, 'ca');
+    expect(screen.view.spinnerShown()).toBe(false);
+    await endOfTask();
+    expect(shown.lists).toEqual([['apple'], []]);
+    expect(screen.view.spinnerShown()).toBe(true);
+    screen.pages[1].answer.next(words('Canada', 'Cyprus'));
+    expect(shown.lists.at(-1)).toEqual(['Canada', 'Cyprus']);
+    expect(screen.view.spinnerShown()).toBe(false);
+    shown.stop();
+  });
+
+  it('a failed restart shows the emptied list without the spinner at once', async () => {
+    const screen = setUp();
+    await screen.started();
+    screen.pages[0].answer.next(words('apple'));
+    const shown = watch(screen.view);
+    type(screen.view, 'ca');
+    screen.pages[1].answer.error(new Error('closed'));
+    expect(shown.lists).toEqual([['apple'], []]);
+    expect(screen.view.spinnerShown()).toBe(false);
+    expect(screen.toasts).toEqual([DATABASE_PAGE_FAILURE]);
+    shown.stop();
+  });
+
+  it('a page asked for by scrolling to the end shows the spinner while it is on its way', async () => {
+    const screen = setUp();
+    await screen.started();
+    screen.pages[0].answer.next(words('a', 'b'));
+    const shown = watch(screen.view);
+    screen.view.loadMore();
+    await endOfTask();
+    expect(screen.view.spinnerShown()).toBe(true);
+    screen.pages[1].answer.next(words('c'));
+    expect(shown.lists).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
+    expect(screen.view.spinnerShown()).toBe(false);
+    shown.stop();
+  });
+});
+
 describe('opening a word', () => {
   it.each([
     ['en-si', '  apple ', '{"dictionary":"en-si","word":"apple","thesaurus":true}'],

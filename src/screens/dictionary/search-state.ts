@@ -1,4 +1,5 @@
 import { signal, type Signal, type WritableSignal } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { isNativeFirst } from '../../config/dictionary-code';
 import { NetworkStatus } from '../../device/network-status';
 import { specialParameter } from '../../dictionary/special-parameter';
@@ -44,6 +45,9 @@ export class SearchState {
   private readonly phonetic: PhoneticInput;
   readonly wordList: Signal<string[]>;
   readonly isLoading: Signal<boolean>;
+  /** The words on screen and the spinner: see `WordListPages`. */
+  readonly shownWords: Observable<readonly string[]>;
+  readonly spinnerShown: Signal<boolean>;
   /** The prefix of a list restart whose first page came back empty, while that list is shown. */
   readonly unmatchedPrefix: Signal<string | undefined>;
   readonly convertedText: Signal<string>;
@@ -61,6 +65,8 @@ export class SearchState {
     this.phonetic = new PhoneticInput(services);
     this.wordList = this.pages.wordList.asReadonly();
     this.isLoading = this.pages.isLoading.asReadonly();
+    this.shownWords = this.pages.shownWords;
+    this.spinnerShown = this.pages.spinnerShown.asReadonly();
     this.unmatchedPrefix = this.pages.unmatchedPrefix.asReadonly();
     this.convertedText = this.phonetic.convertedText.asReadonly();
     this.diacriticsList = this.phonetic.diacriticsList.asReadonly();

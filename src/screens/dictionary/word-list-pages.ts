@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { WORD_LIST_PAGE_SIZE } from '../../config/build-constants';
 import type { WordListRequest } from '../../dictionary/dictionary-types';
 import {
@@ -24,15 +25,27 @@ export interface WordListContext {
  * The search screen's word list: pages appended in order, for the newest
  * restart only. A restart does not cancel a page still on its way; the page
  * is dropped when it arrives.
+ *
+ * What the screen shows of it (`shownWords`, `spinnerShown`) follows the
+ * list, except for a restart's interim state, the emptied list and its
+ * spinner: that shows only if the first page has not come by the end of the
+ * task. A page read from the device comes within it, and then replaces the
+ * old words in one step, drawn in the same task, with nothing else to check.
  */
 export class WordListPages {
   readonly queryLimit = WORD_LIST_PAGE_SIZE;
   readonly wordList = signal<string[]>([]);
   readonly isLoading = signal(false);
+  /** Whether the screen shows the spinner. */
+  readonly spinnerShown = signal(false);
   /** The prefix of a list restart whose first page came back empty, while that list is shown. */
   readonly unmatchedPrefix = signal<string | undefined>(undefined);
   wordListOption: WordListRequest = firstPageRequest('', '', this.queryLimit);
 
+  private readonly shown = new BehaviorSubject<readonly string[]>([]);
+  /** The words on screen, as they change; the list's rows draw each at once. */
+  readonly shownWords: Observable<readonly string[]> = this.shown.asObservable();
+  private interimTimer?: ReturnType<typeof setTimeout>;
   private readonly lists = new LatestRequest();
   private isCurrent = this.lists.start();
   /** A page of the current list has been asked for and has not yet come. */
@@ -46,6 +59,7 @@ export class WordListPages {
     this.isCurrent = this.lists.start();
     this.unmatchedPrefix.set(undefined);
     this.settle();
+    this.showSoon();
     this.context.listRestarted();
   }
 
@@ -91,10 +105,12 @@ export class WordListPages {
       if (!isCurrent()) return;
       log.error('Word list page failed:', request, error);
       this.settle();
+      this.showNow();
       this.context.toast(failureMessage);
       this.pageNotFetched(request);
     };
     this.isLoading.set(true);
+    this.showSoon();
     this.pageInFlight = true;
     this.context.repository.getWordList(request).subscribe({
       next: (answer) => {
@@ -111,10 +127,13 @@ export class WordListPages {
           this.unmatchedPrefix.set(request.like);
         }
         this.settle();
+        this.showNow();
       },
       error: fail,
       complete: () => {
-        if (isCurrent()) this.settle();
+        if (!isCurrent()) return;
+        this.settle();
+        this.showNow();
       },
     });
   }
@@ -122,6 +141,19 @@ export class WordListPages {
   private settle(): void {
     this.isLoading.set(false);
     this.pageInFlight = false;
+  }
+
+  /** The screen catches up with the list now. */
+  private showNow(): void {
+    clearTimeout(this.interimTimer);
+    this.interimTimer = undefined;
+    if (this.shown.value !== this.wordList()) this.shown.next(this.wordList());
+    this.spinnerShown.set(this.isLoading());
+  }
+
+  /** The screen catches up with the list at the end of the task, unless a page comes first. */
+  private showSoon(): void {
+    this.interimTimer ??= setTimeout(() => this.showNow());
   }
 
   /**

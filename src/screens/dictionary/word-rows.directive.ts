@@ -17,13 +17,15 @@ import {
   Output,
   Renderer2,
 } from '@angular/core';
-import { Subject, type Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 import { ListDrawing, WordRows, type RowRange } from './word-rows';
 
 /**
  * Draws the virtual list's rows into its host (the list element) for the
- * range the viewport has on show. A new list is drawn as soon as it is bound,
- * in the same check, with no view per row to create, diff or check.
+ * range the viewport has on show. It is bound to the stream of lists to show
+ * and draws each new one as it comes, in the same task, with no view per row
+ * to create, diff or check, and no check of the screen at all unless the
+ * list's length changes (the viewport then sizes its scroll area anew).
  */
 @Directive({ selector: '[appWordRows]', standalone: false })
 export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnInit, OnDestroy {
@@ -36,6 +38,9 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnIn
   private readonly drawing: ListDrawing;
   private readonly ranges: Subscription;
   private scrolls?: Subscription;
+  private lists?: Subscription;
+  /** The length of the last list the viewport was given; it only uses the length. */
+  private viewportLength = -1;
 
   constructor() {
     const renderer = inject(Renderer2);
@@ -67,16 +72,26 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnIn
       .subscribe(() => this.drawing.scrolled(this.viewport.measureScrollOffset()));
   }
 
-  @Input({ required: true }) set appWordRows(words: readonly string[]) {
-    // The viewport takes the new length and, if need be, a new range and
-    // offset, which it applies at once; the rows follow in the same step.
-    this.drawing.listArrived(words, () => this.dataStream.next(words));
+  @Input({ required: true }) set appWordRows(lists: Observable<readonly string[]>) {
+    this.lists?.unsubscribe();
+    this.lists = lists.subscribe((words) => this.listArrived(words));
   }
 
   @HostListener('click', ['$event'])
   protected rowPressed(event: Event): void {
     const word = this.drawing.wordAt(event.target);
     if (word !== undefined) this.wordChosen.emit(word);
+  }
+
+  private listArrived(words: readonly string[]): void {
+    // The viewport takes a new length and, if need be, a new range and
+    // offset, which it applies at once; the rows follow in the same step.
+    // Given a list of the same length, it would only ask for a check.
+    this.drawing.listArrived(words, () => {
+      if (words.length === this.viewportLength) return;
+      this.viewportLength = words.length;
+      this.dataStream.next(words);
+    });
   }
 
   /** Every row is as tall as the viewport's fixed row height. */
@@ -87,6 +102,7 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<string>, OnIn
   ngOnDestroy(): void {
     this.ranges.unsubscribe();
     this.scrolls?.unsubscribe();
+    this.lists?.unsubscribe();
     this.viewport.detach();
     this.dataStream.complete();
   }
