@@ -124,8 +124,16 @@ export class WebConnection {
     const prepared = this.db.prepare(statement);
     try {
       prepared.bind(values);
+      // The names once per statement: asked for each row, they are read
+      // again from the statement and decoded again for every row.
+      const columns = prepared.getColumnNames();
       const rows: SqlRow[] = [];
-      while (prepared.step()) rows.push(prepared.getAsObject());
+      while (prepared.step()) {
+        const cells = prepared.get();
+        const row: SqlRow = {};
+        columns.forEach((column, index) => (row[column] = cells[index]));
+        rows.push(row);
+      }
       return rows;
     } finally {
       prepared.free();
