@@ -62,6 +62,44 @@ test.describe('search screen, offline product', () => {
     await expect(page.getByRole('heading', { name: 'Sinhala - English' })).toBeVisible();
   });
 
+  test('every drawn word sits at its own place in the list, scrolled deep and after a new search', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(wordRows(page).first()).toHaveText(firstWords('en-si')[0], { timeout: 20_000 });
+    const all = firstWords('en-si', '', 300);
+    /** Where each drawn word should be (its place in the list times the row height, less the scroll) and where it is. */
+    const places = () =>
+      page.getByRole('list', { name: 'Words' }).evaluate((list) => {
+        let scroller = list.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        const top = scroller?.getBoundingClientRect().top ?? 0;
+        const scrolled = scroller?.scrollTop ?? 0;
+        return [...list.querySelectorAll('[role="listitem"]')].map((row) => ({
+          word: (row.textContent ?? '').trim(),
+          at: Math.round(row.getBoundingClientRect().top - top + scrolled),
+        }));
+      });
+    const expectInPlace = async (words: string[]) => {
+      await expect
+        .poll(async () => {
+          const drawn = await places();
+          return drawn.length > 0 && drawn.every(({ word, at }) => words.indexOf(word) * 48 === at);
+        })
+        .toBe(true);
+    };
+    await scrollUntilShown(page, all[250]);
+    await expectInPlace(all);
+    // A short list typed deep in the long one: drawn from its first word, at the top.
+    await searchBox(page).pressSequentially('sa');
+    const matching = firstWords('en-si', 'sa', 100);
+    await expect(wordRows(page).first()).toHaveText(matching[0]);
+    await expectInPlace(matching);
+    expect((await places()).length).toBeLessThanOrEqual(matching.length);
+  });
+
   test('si-en typed phonetically: converted text, chips and the filtered list', async ({
     page,
   }) => {

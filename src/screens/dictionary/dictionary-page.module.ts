@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { RouterModule } from '@angular/router';
 import {
   IonButton,
@@ -18,10 +17,11 @@ import {
   IonToolbar,
 } from '../../app/start-components';
 import { DictionaryPage } from './dictionary.page';
+import { WordListViewportComponent } from './word-list-viewport.component';
 import { WordRowsDirective } from './word-rows.directive';
 
 @NgModule({
-  declarations: [DictionaryPage, WordRowsDirective],
+  declarations: [DictionaryPage, WordListViewportComponent, WordRowsDirective],
   imports: [
     CommonModule,
     IonButton,
@@ -37,7 +37,6 @@ import { WordRowsDirective } from './word-rows.directive';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    ScrollingModule,
     RouterModule.forChild([{ path: '', component: DictionaryPage }]),
   ],
 })

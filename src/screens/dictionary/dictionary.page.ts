@@ -1,4 +1,3 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
   AfterViewInit,
@@ -32,7 +31,7 @@ import {
 } from '../../storage/settings-provider.service';
 import { noMatchMessage } from '../common/messages';
 import { registerDictionaryIcons } from './dictionary-icons';
-import { measureWithoutLayoutAtFirst } from './list-measurement';
+import { WordListViewportComponent } from './word-list-viewport.component';
 import { SearchState } from './search-state';
 
 const CLEAR_BUTTON_NAME = 'Clear search';
@@ -67,8 +66,8 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
    * the screen (see global.scss), so the first frame has it.
    */
   protected readonly menuButtonShown = signal(narrowWindow());
-  @ViewChild(CdkVirtualScrollViewport, { static: true })
-  private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(WordListViewportComponent, { static: true })
+  private wordList?: WordListViewportComponent;
   private viewportScrolls?: Subscription;
   // Whether the list is scrolled away from its top, as its last scroll left it.
   private scrolledAway = false;
@@ -124,7 +123,6 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.plainBars) void this.menuStateChanged();
-    if (this.viewport) measureWithoutLayoutAtFirst(this.viewport, window);
     this.state.initializeList();
   }
 
@@ -139,7 +137,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
         this.onSearchPause(event),
       );
     }
-    const viewport = this.viewport;
+    const viewport = this.wordList?.viewport;
     this.viewportScrolls = viewport
       ?.elementScrolled()
       .subscribe(() => (this.scrolledAway = viewport.measureScrollOffset() > 0));
@@ -196,7 +194,7 @@ export class DictionaryPage implements OnInit, AfterViewInit, OnDestroy {
   private scrollListToTop(): void {
     if (!this.scrolledAway) return;
     this.scrolledAway = false;
-    this.viewport?.scrollToOffset(0);
+    this.wordList?.viewport.scrollToOffset(0);
   }
 
   /**

@@ -13,7 +13,7 @@ function setUp(innerHeight = 915) {
     measureScrollOffset,
     elementScrolled: () => scrolls.asObservable(),
     // As the viewport does: it measures its size again.
-    checkViewportSize: vi.fn(() => viewport.measureViewportSize('vertical')),
+    checkViewportSize: vi.fn(() => viewport.measureViewportSize()),
   } as unknown as MeasuredViewport;
   const window = {
     innerHeight,
@@ -32,15 +32,15 @@ function setUp(innerHeight = 915) {
 describe('the list measured without laying the page out', () => {
   it('takes the window height as its first height, then measures', () => {
     const t = setUp();
-    expect(t.viewport.measureViewportSize('vertical')).toBe(915);
+    expect(t.viewport.measureViewportSize()).toBe(915);
     expect(t.measureViewportSize).not.toHaveBeenCalled();
-    expect(t.viewport.measureViewportSize('vertical')).toBe(803);
+    expect(t.viewport.measureViewportSize()).toBe(803);
     expect(t.measureViewportSize).toHaveBeenCalledTimes(1);
   });
 
   it('reads its real height once the first frame has been drawn, and only then', async () => {
     const t = setUp();
-    expect(t.viewport.measureViewportSize('vertical')).toBe(915);
+    expect(t.viewport.measureViewportSize()).toBe(915);
     await new Promise((resolve) => setTimeout(resolve));
     expect(t.measureViewportSize).not.toHaveBeenCalled();
     await t.drawFrame();
@@ -52,18 +52,14 @@ describe('the list measured without laying the page out', () => {
 
   it('measures at once where the window has no height to go by', () => {
     const t = setUp(0);
-    expect(t.viewport.measureViewportSize('vertical')).toBe(803);
+    expect(t.viewport.measureViewportSize()).toBe(803);
   });
 
   it('is at its top until its first scroll, and measures from then on', () => {
     const t = setUp();
     expect(t.viewport.measureScrollOffset()).toBe(0);
-    expect(t.viewport.measureScrollOffset('top')).toBe(0);
     expect(t.measureScrollOffset).not.toHaveBeenCalled();
-    // The distance to the end depends on the rows, not on scrolling.
-    expect(t.viewport.measureScrollOffset('bottom')).toBe(480);
     t.scrolls.next(new Event('scroll'));
     expect(t.viewport.measureScrollOffset()).toBe(480);
-    expect(t.viewport.measureScrollOffset('top')).toBe(480);
   });
 });

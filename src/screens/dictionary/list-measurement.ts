@@ -1,8 +1,8 @@
-import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import type { ListViewport } from './list-viewport';
 
 /** The few members of the virtual list's viewport that measure the page. */
 export type MeasuredViewport = Pick<
-  CdkVirtualScrollViewport,
+  ListViewport,
   'measureViewportSize' | 'measureScrollOffset' | 'elementScrolled' | 'checkViewportSize'
 >;
 
@@ -26,18 +26,17 @@ export function measureWithoutLayoutAtFirst(viewport: MeasuredViewport, window: 
     scrolled = true;
     firstScroll.unsubscribe();
   });
-  viewport.measureViewportSize = (orientation) => {
+  viewport.measureViewportSize = () => {
     const first = !sized;
     sized = true;
-    if (first && orientation === 'vertical' && window.innerHeight > 0) {
+    if (first && window.innerHeight > 0) {
       // Once a frame has been drawn the page is laid out, so its real height
       // costs nothing to read; every list drawn from then on (each new search
       // draws one) draws only the rows that fit, not a window's worth.
       window.requestAnimationFrame(() => window.setTimeout(() => viewport.checkViewportSize()));
       return window.innerHeight;
     }
-    return measureSize(orientation);
+    return measureSize();
   };
-  viewport.measureScrollOffset = (from) =>
-    !scrolled && (from === undefined || from === 'top') ? 0 : measureOffset(from);
+  viewport.measureScrollOffset = () => (scrolled ? measureOffset() : 0);
 }

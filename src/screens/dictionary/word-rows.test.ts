@@ -119,12 +119,11 @@ describe('the word rows', () => {
 function drawingSetUp(height = 200) {
   const t = setUp();
   const words = Array.from({ length: 100 }, (_, index) => `word ${index}`);
-  const moves: (() => void)[] = [];
   const frames: (() => void)[] = [];
   const drawing = new ListDrawing(
     t.rows,
     { height: () => height, rowHeight: () => 48 },
-    { afterMove: (work) => moves.push(work), afterFrame: (work) => frames.push(work) },
+    { afterFrame: (work) => frames.push(work) },
   );
   const run = (queue: (() => void)[]) => queue.splice(0).forEach((work) => work());
   /** A new list taken by a viewport that sets `range` as it takes it. */
@@ -132,7 +131,7 @@ function drawingSetUp(height = 200) {
     drawing.listArrived(list, () => {
       if (range) drawing.rangeChanged(range);
     });
-  return { ...t, words, drawing, arrive, moved: () => run(moves), framed: () => run(frames) };
+  return { ...t, words, drawing, arrive, framed: () => run(frames) };
 }
 
 describe('when the list draws its rows', () => {
@@ -162,17 +161,19 @@ describe('when the list draws its rows', () => {
     },
   );
 
-  it('draws a range that grows or shrinks at its end at once, and one that starts elsewhere once the rows have moved', () => {
+  it('draws a range set by scrolling at once, whether it grows at its end or starts elsewhere', () => {
     const t = drawingSetUp();
     t.arrive(t.words, { start: 0, end: 8 });
     t.framed();
     t.drawing.rangeChanged({ start: 0, end: 10 });
     expect(t.shown()).toEqual(t.words.slice(0, 10));
-    t.drawing.rangeChanged({ start: 4, end: 14 });
     t.drawing.rangeChanged({ start: 6, end: 16 });
-    expect(t.shown()).toEqual(t.words.slice(0, 10));
-    t.moved();
     expect(t.shown()).toEqual(t.words.slice(6, 16));
+    // The rest held back from a list's first frame does not draw over a later range.
+    t.arrive(t.words.slice(50));
+    t.drawing.rangeChanged({ start: 2, end: 9 });
+    t.framed();
+    expect(t.shown()).toEqual(t.words.slice(52, 59));
   });
 
   it('takes the range the viewport sets while taking a new list with that list, not before it', () => {
@@ -183,8 +184,6 @@ describe('when the list draws its rows', () => {
     t.arrive(fewer, { start: 0, end: 2 });
     expect(t.shown()).toEqual(fewer);
     t.arrive(t.words, { start: 3, end: 12 });
-    expect(t.shown()).toEqual(t.words.slice(3, 5));
-    t.moved();
     expect(t.shown()).toEqual(t.words.slice(3, 5));
     t.framed();
     expect(t.shown()).toEqual(t.words.slice(3, 12));

@@ -105,8 +105,6 @@ export interface DrawnViewport {
 
 /** When the drawing's deferred work runs. */
 export interface DrawingMoments {
-  /** Once the viewport has moved the rows to the start of its new range. */
-  afterMove(work: () => void): void;
   /** Once the next frame has been drawn. */
   afterFrame(work: () => void): void;
 }
@@ -116,17 +114,13 @@ export interface DrawingMoments {
  * taken it; its first frame holds only the rows that reach the bottom of the
  * screen, and the rows of the range beyond (drawn ahead for scrolling) come
  * once that frame is drawn: every row costs its layout and paint in the frame
- * that shows the list. A range that only grows or shrinks at its end is drawn
- * at once; one that starts elsewhere also moves the rows, which the viewport
- * does later, so the rows wait for it and no frame shows the new words at the
- * old place.
+ * that shows the list. A new range is drawn at once: the viewport has moved
+ * the rows' box to its place as it set it.
  */
 export class ListDrawing {
   private words: readonly string[] = [];
   private range: RowRange = { start: 0, end: 0 };
-  private drawnStart = 0;
   private scrolledTo = 0;
-  private moveAwaited = false;
   private restAwaited = false;
   private listArriving = false;
 
@@ -150,16 +144,7 @@ export class ListDrawing {
 
   rangeChanged(range: RowRange): void {
     this.range = range;
-    if (this.listArriving) return;
-    if (range.start === this.drawnStart) {
-      this.drawAll();
-      return;
-    }
-    if (this.moveAwaited) return;
-    this.moveAwaited = true;
-    this.moments.afterMove(() => {
-      if (this.moveAwaited) this.drawAll();
-    });
+    if (!this.listArriving) this.drawAll();
   }
 
   /** Where the list was scrolled to, as its last scroll left it. */
@@ -172,9 +157,7 @@ export class ListDrawing {
   }
 
   private drawAll(): void {
-    this.moveAwaited = false;
     this.restAwaited = false;
-    this.drawnStart = this.range.start;
     this.rows.draw(this.words, this.range);
   }
 
@@ -184,8 +167,6 @@ export class ListDrawing {
       this.drawAll();
       return;
     }
-    this.moveAwaited = false;
-    this.drawnStart = this.range.start;
     const reaching = Math.ceil((this.scrolledTo + height) / this.viewport.rowHeight());
     this.rows.draw(this.words, this.range, Math.max(0, reaching - this.range.start));
     if (this.restAwaited) return;
