@@ -41,8 +41,10 @@ const BUILD = path.join(ROOT, `www/${FLAVOUR}-android/browser`);
 const DATABASE = 'en_siSQLite.db';
 const SHIPPED = path.join(ROOT, 'src/assets/databases', DATABASE);
 // Sessions per side; enough that two runs in a row agree within 10% on the
-// start ratios and 20% on the interaction ratios on a shared machine.
-const SESSIONS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 8));
+// start ratios and 20% on the interaction ratios on a shared machine. One
+// session's start strays some 10% from the next one's, app and floor alike,
+// which moved the median of 8 by 5–6% from run to run.
+const SESSIONS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 12));
 const BIG_SESSIONS = Math.ceil(SESSIONS / 2);
 const CPU_SLOWDOWN = 4;
 // A common mid-range Android phone's screen, in CSS pixels.
