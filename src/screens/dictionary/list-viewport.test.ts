@@ -38,8 +38,8 @@ function setUp() {
     removeEventListener: window.removeEventListener.bind(window),
   } as unknown as Window;
   const viewport = new ListViewport(
-    () => ({ scroller, content, spacer }),
     scroller,
+    () => ({ content, spacer }),
     { rowHeight: 48, minBufferPx: 200, maxBufferPx: 400 },
     fakeWindow,
   );

@@ -2,9 +2,8 @@ import { fromEvent, Subject, type Observable } from 'rxjs';
 import { visibleRange, type RangeMeasures, type ScrollPlace } from './visible-range';
 import type { RowRange } from './word-rows';
 
-/** The elements of a virtual list: the scrolling box, the drawn rows' box inside it, and the spacer that gives the box the whole list's height. */
+/** The elements inside a virtual list's scrolling box: the drawn rows' box, and the spacer that gives the scrolling box the whole list's height. */
 export interface ListViewportParts {
-  scroller: HTMLElement;
   content: HTMLElement;
   spacer: HTMLElement;
 }
@@ -34,10 +33,10 @@ export class ListViewport {
   /** Each new range of rows to draw. */
   readonly renderedRanges = this.ranges.asObservable();
 
-  /** `parts` is asked for once the elements are needed: they may be made after the viewport. */
+  /** `parts` is asked for once they are needed: they may be made after the viewport. */
   constructor(
+    private readonly scroller: HTMLElement,
     private readonly parts: () => ListViewportParts,
-    scroller: HTMLElement,
     readonly measures: RangeMeasures,
     private readonly window: Window,
   ) {
@@ -65,12 +64,12 @@ export class ListViewport {
 
   /** The box's height on screen; reading it lays the page out. */
   measureViewportSize(): number {
-    return this.parts().scroller.clientHeight;
+    return this.scroller.clientHeight;
   }
 
   /** How far the list is scrolled; reading it lays the page out. */
   measureScrollOffset(): number {
-    return Math.max(0, this.parts().scroller.scrollTop);
+    return Math.max(0, this.scroller.scrollTop);
   }
 
   elementScrolled(): Observable<Event> {
@@ -98,7 +97,7 @@ export class ListViewport {
   }
 
   scrollToOffset(offset: number): void {
-    this.parts().scroller.scrollTo({ top: offset });
+    this.scroller.scrollTo({ top: offset });
   }
 
   destroy(): void {

@@ -33,11 +33,11 @@ export class WordListViewportComponent implements OnDestroy {
     // The rows and the screen's own watches take the viewport before its
     // template's elements exist; it needs them only once it has a list.
     this.viewport = new ListViewport(
+      scroller,
       () => {
         if (!this.content || !this.spacer) throw new Error('The word list is not built yet');
-        return { scroller, content: this.content.nativeElement, spacer: this.spacer.nativeElement };
+        return { content: this.content.nativeElement, spacer: this.spacer.nativeElement };
       },
-      scroller,
       { rowHeight: 48, minBufferPx: 200, maxBufferPx: 400 },
       window,
     );
