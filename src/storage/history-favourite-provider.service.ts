@@ -35,11 +35,11 @@ export class HistoryFavouriteProviderService {
       [KEY_FAVOURITE, this.favourites],
     ]);
     this.history.load().then(
-      (list) => log.info(list, 'History items loaded'),
+      (list) => log.info('History items loaded:', list.length),
       (error) => log.error('getHistoryList failed:', error),
     );
     this.favourites.load().then(
-      (list) => log.info(list, 'Favourite items loaded'),
+      (list) => log.info('Favourite items loaded:', list.length),
       (error) => log.error('getFavouriteList failed:', error),
     );
   }

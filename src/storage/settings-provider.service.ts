@@ -57,7 +57,7 @@ export class SettingsProviderService {
     this.known = { ...this.mPreference };
     this.preference$ = new BehaviorSubject(this.mPreference);
     this.loadPreferencesLocalStorage().then(
-      (record) => log.info(record, 'loadPreferencesLocalStorage Completed'),
+      () => log.info('loadPreferencesLocalStorage Completed'),
       (error) => log.error('loadPreferencesLocalStorage failed:', error),
     );
     storage.watchElsewhere(this.PREFERENCE_KEY, () => this.followElsewhere());
