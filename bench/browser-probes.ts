@@ -31,6 +31,44 @@ export const PROBES = `
       requestAnimationFrame(check);
     });
   };
+  // The same, but each check is made once the frame's script, style and
+  // layout are done, just before it is painted: a resize observation is
+  // reported there, and a box of the probe's own changes size every frame so
+  // that one is. A screen the page's own animation frame callbacks reveal
+  // (the toolkit starts its page transition in one) is revealed after a check
+  // made in an animation frame callback of that frame, which would credit it
+  // to the frame after. The box stays until the clock is read, so taking it
+  // out costs the measured frame nothing.
+  window.benchWhenPainted = function (ready, limitMs) {
+    return new Promise(function (resolve, reject) {
+      var started = performance.now();
+      var box = document.createElement('div');
+      box.style.cssText =
+        'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+      document.documentElement.appendChild(box);
+      var done = false;
+      var observer = new ResizeObserver(function () {
+        if (done) return;
+        if (ready()) {
+          done = true;
+          observer.disconnect();
+          setTimeout(function () { resolve(performance.now()); box.remove(); }, 0);
+        } else if (performance.now() - started > limitMs) {
+          done = true;
+          observer.disconnect();
+          box.remove();
+          reject(new Error('timed out'));
+        }
+      });
+      function resize() {
+        if (done) return;
+        box.style.width = box.style.width === '1px' ? '2px' : '1px';
+        requestAnimationFrame(resize);
+      }
+      observer.observe(box);
+      requestAnimationFrame(resize);
+    });
+  };
 `;
 
 const LIMIT_MS = 60_000;
@@ -65,7 +103,7 @@ async function armResultProbe(
 ): Promise<ArmedProbe> {
   await page.evaluate(`(function () {
     var before = Array.prototype.slice.call(document.querySelectorAll('app-dictionary-result'));
-    var probe = window.benchWhen(function () {
+    var probe = window.benchWhenPainted(function () {
       var shown = Array.prototype.filter.call(
         document.querySelectorAll('app-dictionary-result:not(.ion-page-hidden)'),
         function (element) { return before.indexOf(element) < 0; })[0];
