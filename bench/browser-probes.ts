@@ -90,10 +90,10 @@ export function firstRowShown(page: Page, word?: string): Promise<number> {
 export type ArmedProbe = () => Promise<number>;
 
 /**
- * Starts checking, frame by frame, for a result screen that was not in the
- * page when armed. Armed before the tap, so the first frame that shows what
- * it waits for is seen even while the tap's work keeps the page too busy to
- * take a new request from the benchmark.
+ * Starts checking, frame by frame and after each frame's layout, for a
+ * result screen that was not in the page when armed. Armed before the tap,
+ * so the first frame that shows what it waits for is seen even while the
+ * tap's work keeps the page too busy to take a new request from the benchmark.
  */
 async function armResultProbe(
   page: Page,
