@@ -1,4 +1,4 @@
-import { fromEvent, Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { visibleRange, type RangeMeasures, type ScrollPlace } from './visible-range';
 import type { RowRange } from './word-rows';
 
@@ -28,7 +28,7 @@ export class ListViewport {
   private scrollFrame = 0;
   private resizeTimer?: ReturnType<typeof setTimeout>;
   private readonly ranges = new Subject<RowRange>();
-  private readonly scrolls: Observable<Event>;
+  private readonly scrolls = new Subject<Event>();
   private readonly stopListening: () => void;
   /** Each new range of rows to draw. */
   readonly renderedRanges = this.ranges.asObservable();
@@ -40,13 +40,16 @@ export class ListViewport {
     readonly measures: RangeMeasures,
     private readonly window: Window,
   ) {
-    this.scrolls = fromEvent(scroller, 'scroll');
-    const scrolled = () => {
-      if (this.scrollFrame !== 0) return;
-      this.scrollFrame = this.window.requestAnimationFrame(() => {
-        this.scrollFrame = 0;
-        this.update();
-      });
+    // One listener for the box's scrolls: the viewport's own, then whoever
+    // follows them, in the order they subscribed.
+    const scrolled = (event: Event) => {
+      if (this.scrollFrame === 0) {
+        this.scrollFrame = this.window.requestAnimationFrame(() => {
+          this.scrollFrame = 0;
+          this.update();
+        });
+      }
+      this.scrolls.next(event);
     };
     const resized = () => {
       clearTimeout(this.resizeTimer);
@@ -73,7 +76,7 @@ export class ListViewport {
   }
 
   elementScrolled(): Observable<Event> {
-    return this.scrolls;
+    return this.scrolls.asObservable();
   }
 
   /** The box's height as last measured, 0 before it has been. */
@@ -105,6 +108,7 @@ export class ListViewport {
     this.window.cancelAnimationFrame(this.scrollFrame);
     clearTimeout(this.resizeTimer);
     this.ranges.complete();
+    this.scrolls.complete();
   }
 
   private place(): ScrollPlace {
